@@ -1,0 +1,63 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import configuration from '../assets/cfg/configurations.json';
+import { startServer } from '../backend/server';
+
+type Backend = { url: string; close(): Promise<void> };
+
+/**
+ * Each test gets its own stand-in backend (fresh sample data) on a free port, serving the web
+ * export. Requests to the configured backend address are sent to that server.
+ */
+type Options = {
+  /** Holds the settings answer back this long, so the splash stays on screen. */
+  settingsDelayMs: number;
+  /** Preference entries (the web build keeps them in local storage) set before the app starts. */
+  storedPreferences: Record<string, string>;
+};
+
+export const test = base.extend<{ backend: Backend; app: Page; logs: string[] } & Options>({
+  settingsDelayMs: [0, { option: true }],
+  storedPreferences: [{}, { option: true }],
+  backend: async ({}, use) => {
+    const server = await startServer({ port: 0, staticDir: path.join(__dirname, '..', 'dist') });
+    await use(server);
+    await server.close();
+  },
+  logs: async ({}, use) => {
+    await use([]);
+  },
+  app: async ({ page, backend, logs, settingsDelayMs, storedPreferences }, use) => {
+    page.on('console', (message) => logs.push(message.text()));
+    const configured = new URL(configuration.base_url).origin;
+    const actual = new URL(backend.url).origin;
+    await page.route(`${configured}/**`, async (route) => {
+      const url = route.request().url();
+      if (settingsDelayMs > 0 && url.endsWith('/api/settings')) {
+        await new Promise((resolve) => setTimeout(resolve, settingsDelayMs));
+      }
+      await route.continue({ url: url.replace(configured, actual) });
+    });
+    if (Object.keys(storedPreferences).length > 0) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, storedPreferences);
+    }
+    await page.goto(backend.url);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Opens a route through the app's navigator, as a screen of the app would. */
+export async function pushNamed(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (
+        window as unknown as { appNavigator: { pushNamed(n: string, a?: unknown): boolean } }
+      ).appNavigator.pushNamed(n as string, a),
+    [name, argument] as const,
+  );
+}

@@ -1,0 +1,35 @@
+// Two projects: screens and logic under the React Native preset, and the tests that make real
+// HTTP requests under the node preset, where the global fetch reaches the network.
+const esmPackages = [
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'entities',
+  'dom-serializer',
+];
+const base = require('jest-expo/jest-preset');
+const transformIgnorePatterns = (base.transformIgnorePatterns || []).map((pattern) =>
+  pattern.replace('node_modules/(?!', `node_modules/(?!${esmPackages.join('|')}|`),
+);
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup_after_env.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      transformIgnorePatterns,
+    },
+  ],
+};

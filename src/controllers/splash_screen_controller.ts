@@ -1,0 +1,111 @@
+import { S } from '../generated/l10n';
+import { logTrace } from '../helpers/custom_trace';
+import { ControllerBase } from '../platform/controller';
+import { pushReplacementNamed } from '../platform/navigator';
+import { ValueNotifier } from '../platform/observable';
+import { pushClient, textMember, type PushClient, type PushMessage } from '../platform/push';
+import { showToast } from '../platform/toast';
+import { getMessageId, saveMessageId, setting } from '../repository/settings_repository';
+import { currentUser } from '../repository/user_repository';
+
+const WARNING_MS = 20000;
+
+export type Progress = { Setting: number; User: number };
+
+/** A signed-in driver is held: the stored user is known and has an API token. */
+function signedIn(): boolean {
+  return !!currentUser.value.apiToken;
+}
+
+function aboutOrders(message: PushMessage): boolean {
+  return textMember(message?.data, 'id') === 'orders';
+}
+
+/**
+ * Watches the two values the app needs before anything else (the settings and the stored
+ * user) and sets up the push-message handlers, which outlive the splash screen.
+ */
+export class SplashScreenController extends ControllerBase {
+  readonly progress = new ValueNotifier<Progress>({ Setting: 0, User: 0 });
+  private readonly client: PushClient = pushClient();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  private readonly onSetting = () => {
+    const current = setting.value;
+    if (current.appName && current.mainColor != null) {
+      this.progress.value.Setting = 41;
+      this.progress.notifyListeners();
+    }
+  };
+
+  private readonly onUser = () => {
+    if (currentUser.value.auth != null) {
+      this.progress.value.User = 59;
+      this.progress.notifyListeners();
+    }
+  };
+
+  protected onStart(): void {
+    this.client
+      .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false })
+      .catch((e: unknown) => logTrace(String(e)));
+    this.configureFirebase(this.client);
+    setting.addListener(this.onSetting);
+    currentUser.addListener(this.onUser);
+    // Values that arrived before the splash listened count as well.
+    this.onSetting();
+    this.onUser();
+    this.timer = setTimeout(() => {
+      this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
+    }, WARNING_MS);
+  }
+
+  protected onDispose(): void {
+    setting.removeListener(this.onSetting);
+    currentUser.removeListener(this.onUser);
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  configureFirebase(client: PushClient): void {
+    try {
+      client.configure({
+        onMessage: (m) => this.notificationOnMessage(m),
+        onLaunch: (m) => this.notificationOnLaunch(m),
+        onResume: (m) => this.notificationOnResume(m),
+      });
+    } catch (e) {
+      logTrace(String(e));
+      logTrace('Error Config Firebase');
+    }
+  }
+
+  async notificationOnMessage(message: PushMessage): Promise<void> {
+    const title = textMember(message?.notification, 'title');
+    if (title !== null) showToast(title, { position: 'top', seconds: 5 });
+  }
+
+  async notificationOnLaunch(message: PushMessage): Promise<void> {
+    const stored = await getMessageId();
+    try {
+      const id = textMember(message, 'google.message_id');
+      if (id === null || id === stored || !aboutOrders(message)) return;
+      const known = currentUser.value.auth != null;
+      if (known && !signedIn()) return;
+      await saveMessageId(id);
+      // Before the stored user is known the splash decides where to go.
+      if (known) pushReplacementNamed('/Pages', 1);
+    } catch (e) {
+      logTrace(String(e));
+    }
+  }
+
+  async notificationOnResume(message: PushMessage): Promise<void> {
+    const id = textMember(message?.data, 'id');
+    logTrace(String(id));
+    try {
+      if (id === 'orders' && signedIn()) pushReplacementNamed('/Pages', 1);
+    } catch (e) {
+      logTrace(String(e));
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { setting } from '../repository/settings_repository';
+
+/** Screen-proportional sizes: one hundredth of the screen's height or width. */
+export class App {
+  private readonly heightShare: number;
+  private readonly widthShare: number;
+  /** Shares of the screen less its safe-area paddings. */
+  readonly paddedHeightShare: number;
+  readonly paddedWidthShare: number;
+
+  constructor(size: { width: number; height: number }, insets: EdgeInsets) {
+    this.heightShare = size.height / 100;
+    this.widthShare = size.width / 100;
+    this.paddedHeightShare = (size.height - insets.top - insets.bottom) / 100;
+    this.paddedWidthShare = (size.width - insets.left - insets.right) / 100;
+  }
+
+  heightPercent(value: number): number {
+    return value * this.heightShare;
+  }
+
+  widthPercent(value: number): number {
+    return value * this.widthShare;
+  }
+}
+
+/** The sizes of the current window, for a screen that renders. */
+export function useApp(): App {
+  const size = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return new App(size, insets);
+}
+
+const FALLBACK = 0xffcccccc;
+
+/** An opaque-or-not colour as a 32-bit ARGB number. */
+export type Argb = number;
+
+function parseIntText(text: string): bigint | null {
+  const t = text.trim();
+  if (/^[+-]?0[xX][0-9a-fA-F]+$/.test(t)) {
+    const negative = t.startsWith('-');
+    const digits = t.replace(/^[+-]?0[xX]/, '');
+    const value = BigInt('0x' + digits);
+    return negative ? -value : value;
+  }
+  if (/^[+-]?\d+$/.test(t)) return BigInt(t);
+  return null;
+}
+
+/** The ARGB value of a backend colour text ("#" and six hex digits), or the light-grey fallback. */
+export function argbFromText(text: string | null | undefined, opacity: number): Argb {
+  let argb = FALLBACK;
+  if (text) {
+    const parsed = parseIntText(text.split('#').join('0xFF'));
+    if (parsed !== null) argb = Number(BigInt.asUintN(32, parsed));
+  }
+  return withOpacity(argb, opacity);
+}
+
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  const alpha = Math.round(255 * Math.min(1, Math.max(0, opacity)));
+  return ((alpha << 24) | (argb & 0x00ffffff)) >>> 0;
+}
+
+/** "#rrggbbaa", the form React Native takes. */
+export function cssColor(argb: Argb): string {
+  const hex = (n: number) => n.toString(16).padStart(2, '0');
+  return `#${hex((argb >>> 16) & 0xff)}${hex((argb >>> 8) & 0xff)}${hex(argb & 0xff)}${hex(argb >>> 24)}`;
+}
+
+/** The ARGB number of a colour written by `cssColor`. */
+export function argbOf(color: string): Argb {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (!m) throw new Error(`not a colour: ${color}`);
+  const alpha = m[2] ? parseInt(m[2], 16) : 255;
+  return ((alpha << 24) | parseInt(m[1], 16)) >>> 0;
+}
+
+function fromSetting(
+  field:
+    | 'mainColor'
+    | 'secondColor'
+    | 'accentColor'
+    | 'mainDarkColor'
+    | 'secondDarkColor'
+    | 'accentDarkColor',
+  opacity: number,
+): string {
+  let text: string | null | undefined = null;
+  try {
+    text = setting.value?.[field];
+  } catch {
+    text = null;
+  }
+  return cssColor(argbFromText(text, opacity));
+}
+
+/** The theme colours, read afresh from the current settings at every call. */
+export const Colors = {
+  mainColor: (opacity: number) => fromSetting('mainColor', opacity),
+  secondColor: (opacity: number) => fromSetting('secondColor', opacity),
+  accentColor: (opacity: number) => fromSetting('accentColor', opacity),
+  mainDarkColor: (opacity: number) => fromSetting('mainDarkColor', opacity),
+  secondDarkColor: (opacity: number) => fromSetting('secondDarkColor', opacity),
+  accentDarkColor: (opacity: number) => fromSetting('accentDarkColor', opacity),
+};

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { argbOf } from './helpers/app_config';
+import type { AppTheme } from './helpers/app_theme';
+import { MyApp } from './main';
+import { Setting } from './models/setting';
+import { pushNamed, routeNames } from './platform/navigator';
+import { setting } from './repository/settings_repository';
+import { RouteGenerator } from './route_generator';
+import { User } from './models/user';
+import { setHttpFetch } from './platform/http';
+import { installMemoryStores } from './platform/preferences';
+import { setPushClient } from './platform/push';
+import { currentUser } from './repository/user_repository';
+import { fakePushClient } from './test/fake_fetch';
+import { useTestConfiguration } from './test/fixtures/records';
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+async function renderApp() {
+  render(<MyApp />);
+  // Offline and with nothing stored, the splash goes on to the sign-in screen.
+  await screen.findByText("Let's Start with Login!");
+}
+
+/** What each route's screen shows first. */
+const SHOWN: Record<string, string> = {
+  '/SignUp': "Let's Start with register!",
+  '/MobileVerification': "Let's Start with register!",
+  '/MobileVerification2': "Let's Start with register!",
+  '/Login': "Let's Start with Login!",
+  '/ForgetPassword': 'Email to reset password',
+};
+
+function currentTheme(): AppTheme {
+  return screen.UNSAFE_getByType(PaperProvider).props.theme as AppTheme;
+}
+
+describe('root app frame', () => {
+  beforeEach(() => {
+    useTestConfiguration();
+    installMemoryStores();
+    setPushClient(fakePushClient());
+    setHttpFetch(async () => {
+      throw new TypeError('offline');
+    });
+    currentUser.value = new User();
+    setting.value = Object.assign(new Setting(), { appName: 'Driver', mainColor: '#ea5c44' });
+  });
+
+  test('every route of the table opens its screen with its argument; other names show the error', async () => {
+    await renderApp();
+    for (const name of RouteGenerator.routeNames.filter((n) => n !== '/Splash')) {
+      act(() => {
+        pushNamed(name, 7);
+      });
+      expect(routeNames().at(-1)).toBe(name);
+      expect(screen.getAllByText(SHOWN[name] ?? name).length).toBeGreaterThan(0);
+    }
+    for (const name of ['/pages', '/', '/Splash/']) {
+      act(() => {
+        pushNamed(name);
+      });
+      expect(screen.getByText('Route Error')).toBeTruthy();
+    }
+  });
+
+  test('switching to dark rebuilds the theme and keeps the stack', async () => {
+    await renderApp();
+    act(() => {
+      pushNamed('/Help');
+    });
+    const stack = routeNames();
+    expect(stack).toEqual(['/Login', '/Help']);
+    expect(argbOf(currentTheme().roles.primary)).toBe(0xffffffff);
+    act(() => {
+      setting.value.brightness.value = 'dark';
+      setting.notifyListeners();
+    });
+    const theme = currentTheme();
+    expect(argbOf(theme.roles.primary)).toBe(0xff252525);
+    expect(argbOf(theme.roles.scaffoldBackground)).toBe(0xff2c2c2c);
+    expect(routeNames()).toEqual(stack);
+    expect(screen.getByText('/Help')).toBeTruthy();
+  });
+});

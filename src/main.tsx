@@ -1,0 +1,198 @@
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationDelegate } from './generated/l10n';
+import { buildTheme, type AppTheme } from './helpers/app_theme';
+import { logTrace } from './helpers/custom_trace';
+import { mapText } from './helpers/text_form';
+import { installSystemBack, onAppExit } from './platform/back';
+import { ConfigurationError, configValue, loadConfiguration } from './platform/configuration';
+import { LocalizationScope } from './platform/localization';
+import * as navigator from './platform/navigator';
+import { ROUTE_SCREEN, onNavigatorReady, type RootStackParamList } from './platform/navigator';
+import { useValueListenable } from './platform/observable';
+import { OverlayHost } from './platform/overlay';
+import { ToastHost } from './platform/toast';
+import { getCurrentUser } from './repository/user_repository';
+import {
+  getCurrentLocation,
+  initSettings,
+  navigatorKey,
+  setting,
+} from './repository/settings_repository';
+import { RouteGenerator } from './route_generator';
+
+// Route params carry records (an order); links are off, so they never need to serialise.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList, typeof ROUTE_SCREEN>) {
+  const { name, argument } = route.params;
+  return RouteGenerator.generateRoute({ name, arguments: argument });
+}
+
+function startLoads(): void {
+  initSettings().catch((e: unknown) => logTrace(String(e)));
+  getCurrentLocation().catch((e: unknown) => logTrace(String(e)));
+  getCurrentUser().catch((e: unknown) => logTrace(String(e)));
+}
+
+type RootNavigatorProps = {
+  theme: AppTheme;
+  title?: string;
+  initialRoute?: string;
+  initialArgument?: unknown;
+};
+
+/** The app's one stack of screens, every one of them resolved through the route table. */
+export function RootNavigator({
+  theme,
+  title = '',
+  initialRoute = '/Splash',
+  initialArgument,
+}: RootNavigatorProps) {
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navTheme}
+      documentTitle={{ formatter: () => title }}
+      onReady={onNavigatorReady}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={ROUTE_SCREEN}
+          component={RouteScreen}
+          initialParams={{ name: initialRoute, argument: initialArgument }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function navigationTheme(theme: AppTheme) {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.roles.accent,
+      background: theme.roles.scaffoldBackground,
+      card: theme.roles.primary,
+    },
+  };
+}
+
+/** The root of the interface: theme, language and routes, rebuilt at every settings change. */
+export function MyApp() {
+  // The three loads start once, when the frame is made, and are not awaited.
+  useState(startLoads);
+  const current = useValueListenable(setting);
+  const version = setting.version;
+  const brightness = current.brightness.value;
+  const locale = current.mobileLanguage.value;
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_300Light,
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  });
+  const [exited, setExited] = useState(false);
+
+  useEffect(() => {
+    installSystemBack();
+    return onAppExit(() => setExited(true));
+  }, []);
+
+  useEffect(() => {
+    logTrace(mapText(current.toMap()));
+  }, [current, version]);
+
+  // Colours are read afresh from the settings at every notification.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const theme = useMemo(() => buildTheme(brightness), [brightness, current, version]);
+
+  if (exited) return <View style={styles.exited} />;
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <LocalizationScope
+            locale={locale}
+            delegates={[AppLocalizationDelegate.delegate]}
+            supportedLocales={AppLocalizationDelegate.delegate.supportedLocales}
+          >
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            <RootNavigator theme={theme} title={current.appName ?? ''} />
+            <OverlayHost />
+            <ToastHost />
+          </LocalizationScope>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function ConfigurationErrorScreen({ message }: { message: string }) {
+  return (
+    <View style={styles.errorRoot}>
+      <Text style={styles.errorTitle}>The app cannot start</Text>
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+function readConfigurationAsset(): unknown {
+  // Packaged with the app; the bundler fails the build when the file is missing or not JSON.
+  return require('../assets/cfg/configurations.json');
+}
+
+/** Loads the configuration, logs the two backend addresses and starts the root frame. */
+export function main(): void {
+  try {
+    loadConfiguration(readConfigurationAsset());
+  } catch (e) {
+    const message =
+      e instanceof ConfigurationError
+        ? e.message
+        : `The configuration asset cannot be read: ${String(e)}`;
+    console.error(message);
+    registerRootComponent(() => <ConfigurationErrorScreen message={message} />);
+    return;
+  }
+  logTrace(`base_url: ${configValue('base_url')}`);
+  logTrace(`api_base_url: ${configValue('api_base_url')}`);
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    // Lets the browser tests open any route; the web build has no links of its own.
+    (window as unknown as { appNavigator: typeof navigator }).appNavigator = navigator;
+  }
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  exited: { flex: 1, backgroundColor: '#000000' },
+  errorRoot: { flex: 1, justifyContent: 'center', padding: 24 },
+  errorTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12 },
+  errorText: { fontSize: 14 },
+});

@@ -1,0 +1,15 @@
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+/** Shown for a route name the app does not know. */
+export function RouteErrorWidget() {
+  return (
+    <SafeAreaView style={styles.root}>
+      <Text>Route Error</Text>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

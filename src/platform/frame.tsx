@@ -1,0 +1,138 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Snackbar } from 'react-native-paper';
+
+import { useAppTheme } from '../helpers/app_theme';
+import type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
+
+export type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
+export { createFrameKey } from './frame_key';
+
+const DEFAULT_SNACK_MS = 4000;
+
+type Props = {
+  /** Set to this frame's handle while the frame is mounted. */
+  frameKey?: FrameKey;
+  appBar?: ReactNode;
+  children?: ReactNode;
+  /** The drawer's content; no drawer when absent. */
+  drawer?: ReactNode;
+  drawerPosition?: 'left' | 'right';
+  /** A panel fixed below the body (a bottom bar or a totals panel). */
+  bottomPanel?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The frame of one screen: app bar, body, optional drawer and bottom panel, and its snack
+ * bars, shown one after another.
+ */
+export function ScreenFrame({
+  frameKey,
+  appBar,
+  children,
+  drawer,
+  drawerPosition,
+  bottomPanel,
+  style,
+}: Props) {
+  const theme = useAppTheme();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [queue, setQueue] = useState<(SnackBarOptions & { key: number })[]>([]);
+  const nextKey = useRef(0);
+  const handleRef = useRef<FrameHandle | null>(null);
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      showSnackBar(options) {
+        const snack = typeof options === 'string' ? { message: options } : options;
+        nextKey.current += 1;
+        const key = nextKey.current;
+        setQueue((q) => [...q, { ...snack, key }]);
+      },
+      hideCurrentSnackBar() {
+        setQueue((q) => q.slice(1));
+      },
+      openDrawer() {
+        setDrawerOpen(true);
+      },
+      closeDrawer() {
+        setDrawerOpen(false);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!frameKey) return;
+    const handle = handleRef.current;
+    frameKey.current = handle;
+    return () => {
+      if (frameKey.current === handle) frameKey.current = null;
+    };
+  }, [frameKey]);
+
+  const dismiss = useCallback(
+    (key: number) => setQueue((q) => (q[0]?.key === key ? q.slice(1) : q)),
+    [],
+  );
+  const current = queue[0];
+
+  const content = (
+    <View style={[styles.root, { backgroundColor: theme.roles.scaffoldBackground }, style]}>
+      {appBar}
+      <View style={styles.body}>
+        {children}
+        {current ? (
+          <Snackbar
+            key={current.key}
+            visible
+            onDismiss={() => dismiss(current.key)}
+            duration={current.duration ?? DEFAULT_SNACK_MS}
+            action={
+              current.action
+                ? {
+                    label: current.action.label,
+                    onPress: () => current.action?.onPress(),
+                  }
+                : undefined
+            }
+            wrapperStyle={styles.snackWrapper}
+          >
+            {current.message}
+          </Snackbar>
+        ) : null}
+      </View>
+      {bottomPanel}
+    </View>
+  );
+
+  if (!drawer) return content;
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerPosition={drawerPosition}
+      drawerStyle={{ backgroundColor: theme.roles.scaffoldBackground }}
+      renderDrawerContent={() => drawer}
+    >
+      {content}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+  snackWrapper: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
+});

@@ -1,0 +1,106 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { decodeUtf8, send, setHttpFetch, type FetchFunction } from './http';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+let server: Server;
+let base: string;
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      if (req.url === '/bad-utf8') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]));
+        return;
+      }
+      res.writeHead(500, { 'content-type': 'application/json', 'x-answer': 'yes' });
+      res.end(Buffer.from('{"message":"été"}', 'utf8'));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+test('sends method, headers and body; gives status 500 without throwing', async () => {
+  const response = await send({
+    method: 'PUT',
+    url: `${base}/orders/31?api_token=abc`,
+    headers: { 'content-type': 'application/json' },
+    body: '{"id":"31","note":"€"}',
+  });
+  expect(response.status).toBe(500);
+  expect(response.header('Content-Type')).toBe('application/json');
+  expect(response.headers['x-answer']).toBe('yes');
+  expect(Array.from(await response.bytes())).toEqual(Array.from(Buffer.from('{"message":"été"}')));
+  expect(await response.text()).toBe('{"message":"été"}');
+
+  expect(seen).toHaveLength(1);
+  expect(seen[0]).toMatchObject({
+    method: 'PUT',
+    url: '/orders/31?api_token=abc',
+    body: '{"id":"31","note":"€"}',
+  });
+  expect(seen[0].headers['content-type']).toBe('application/json');
+});
+
+test.each(['GET', 'DELETE'] as const)('%s goes out without a body', async (method) => {
+  await (await send({ method, url: `${base}/x` })).bytes();
+  expect(seen[0].method).toBe(method);
+  expect(seen[0].body).toBe('');
+});
+
+test('a body that is not UTF-8 is an error, the bytes are still there', async () => {
+  const response = await send({ method: 'GET', url: `${base}/bad-utf8` });
+  expect((await response.bytes()).length).toBe(4);
+  // Node's TypeError comes from another realm than the test's, so compare names.
+  await expect(response.text()).rejects.toHaveProperty('name', 'TypeError');
+  expect(() => decodeUtf8(new Uint8Array([0xff]))).toThrow();
+});
+
+test('an unreachable host fails the request', async () => {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  await expect(send({ method: 'GET', url: `http://127.0.0.1:${port}/` })).rejects.toThrow();
+});
+
+test('an installed fetch replaces the platform one until reset', async () => {
+  const recorded: FetchFunction = async () => ({
+    status: 204,
+    headers: new Headers({ a: 'b' }),
+    arrayBuffer: async () => new ArrayBuffer(0),
+  });
+  setHttpFetch(recorded);
+  try {
+    const response = await send({ method: 'GET', url: `${base}/never` });
+    expect(response.status).toBe(204);
+    expect(response.header('a')).toBe('b');
+    expect(seen).toHaveLength(0);
+  } finally {
+    setHttpFetch(null);
+  }
+});

@@ -1,0 +1,12 @@
+import type { PushClient } from './push';
+
+/** The web build receives no push messages and has no device token. */
+export function createDefaultPushClient(): PushClient {
+  return {
+    async requestNotificationPermissions() {},
+    configure() {},
+    async getToken() {
+      throw new Error('Push messages are not available here.');
+    },
+  };
+}

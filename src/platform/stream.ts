@@ -1,0 +1,153 @@
+/**
+ * A one-listener stream of records, as a list request returns it: records, any number of error
+ * events (a bad element does not end the stream) and one end. Events are queued until the stream
+ * is listened to and are always delivered asynchronously, in the order they were added.
+ *
+ * Delivery is scheduled on promise jobs rather than timers, so that screen tests running on fake
+ * timers still see their records arrive.
+ */
+export type DataHandler<T> = (value: T) => void;
+export type ErrorHandler = (error: unknown) => void;
+export type DoneHandler = () => void;
+
+export interface StreamSubscription {
+  /** Stops delivery; events not yet delivered are dropped. */
+  cancel(): void;
+}
+
+type StreamEvent<T> =
+  { kind: 'data'; value: T } | { kind: 'error'; error: unknown } | { kind: 'done' };
+
+interface Listener<T> {
+  onData?: DataHandler<T>;
+  onError?: ErrorHandler;
+  onDone?: DoneHandler;
+  cancelled: boolean;
+}
+
+export class RecordStream<T> {
+  private readonly queue: StreamEvent<T>[] = [];
+  private listener: Listener<T> | null = null;
+  private draining = false;
+
+  /** A stream that yields the given records, then ends. */
+  static fromValues<T>(values: readonly T[]): RecordStream<T> {
+    const controller = new StreamController<T>();
+    for (const value of values) controller.add(value);
+    controller.close();
+    return controller.stream;
+  }
+
+  /** A stream of exactly one record. */
+  static value<T>(value: T): RecordStream<T> {
+    return RecordStream.fromValues([value]);
+  }
+
+  /** A stream of exactly one error event. */
+  static error<T>(error: unknown): RecordStream<T> {
+    const controller = new StreamController<T>();
+    controller.addError(error);
+    controller.close();
+    return controller.stream;
+  }
+
+  /**
+   * Starts delivery to the one listener. An error event without `onError` is reported as an
+   * unhandled rejection, as nobody would hear of it otherwise.
+   */
+  listen(
+    onData?: DataHandler<T>,
+    onError?: ErrorHandler,
+    onDone?: DoneHandler,
+  ): StreamSubscription {
+    if (this.listener) throw new Error('Stream has already been listened to.');
+    const listener: Listener<T> = { onData, onError, onDone, cancelled: false };
+    this.listener = listener;
+    this.schedule();
+    return {
+      cancel: () => {
+        listener.cancelled = true;
+        this.queue.length = 0;
+      },
+    };
+  }
+
+  /** Collects every record; fails with the first error event. For tests and simple callers. */
+  toList(): Promise<T[]> {
+    return new Promise((resolve, reject) => {
+      const values: T[] = [];
+      const subscription = this.listen(
+        (value) => values.push(value),
+        (error) => {
+          subscription.cancel();
+          reject(error);
+        },
+        () => resolve(values),
+      );
+    });
+  }
+
+  /** @internal used by the controller */
+  _push(event: StreamEvent<T>): void {
+    if (this.listener?.cancelled) return;
+    this.queue.push(event);
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (!this.listener || this.draining || this.queue.length === 0) return;
+    this.draining = true;
+    void Promise.resolve().then(() => this.drain());
+  }
+
+  private drain(): void {
+    const listener = this.listener;
+    const event = this.queue.shift();
+    if (!listener || listener.cancelled || !event) {
+      this.draining = false;
+      return;
+    }
+    try {
+      if (event.kind === 'data') listener.onData?.(event.value);
+      else if (event.kind === 'error') {
+        if (listener.onError) listener.onError(event.error);
+        else void Promise.reject(event.error);
+      } else listener.onDone?.();
+    } finally {
+      // One event per promise job, so handlers that await between records see them one by one.
+      if (this.queue.length > 0) void Promise.resolve().then(() => this.drain());
+      else this.draining = false;
+    }
+  }
+}
+
+/** The producer side of a `RecordStream`. */
+export class StreamController<T> {
+  readonly stream = new RecordStream<T>();
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  add(value: T): void {
+    this.ensureOpen();
+    this.stream._push({ kind: 'data', value });
+  }
+
+  addError(error: unknown): void {
+    this.ensureOpen();
+    this.stream._push({ kind: 'error', error });
+  }
+
+  /** Ends the stream; closing twice does nothing. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stream._push({ kind: 'done' });
+  }
+
+  private ensureOpen(): void {
+    if (this.closed) throw new Error('Cannot add an event after the stream was closed.');
+  }
+}

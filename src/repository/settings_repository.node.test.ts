@@ -1,0 +1,111 @@
+import { Setting } from '../models/setting';
+import { setConfigurationForTests } from '../platform/configuration';
+import { installMemoryStores, type MemoryStores } from '../platform/preferences';
+import { initSettings, setting } from './settings_repository';
+import { startLoopbackServer, unusedUrl, type LoopbackServer } from './testing/loopback_server';
+
+let server: LoopbackServer;
+let stores: MemoryStores;
+let log: jest.SpyInstance;
+
+const DATA = {
+  app_name: 'Courier',
+  mobile_language: 'en',
+  google_maps_key: 'MAPS-KEY-1',
+  default_tax: '10',
+  default_currency: '$',
+  currency_right: '1',
+};
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  setConfigurationForTests({ base_url: server.url, api_base_url: `${server.url}api/` });
+  stores = installMemoryStores();
+  setting.value = new Setting();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+test.each([
+  ['"ar" and dark mode stored', { language: 'ar', isDark: 'true' }, 'ar', 'dark'],
+  ['nothing stored', {}, 'en', 'light'],
+])(
+  'with %s: the choice is applied before the listeners are told (twice)',
+  async (_name, stored, language, brightness) => {
+    for (const [key, value] of Object.entries(stored)) stores.preferences.entries.set(key, value);
+    server.answer({ json: { data: DATA } });
+    const seen: string[] = [];
+    const listener = () =>
+      seen.push(
+        `${setting.value.mobileLanguage.value.toString()} ${setting.value.brightness.value}`,
+      );
+    setting.addListener(listener);
+    const result = await initSettings();
+    setting.removeListener(listener);
+
+    expect(server.requests[0]).toMatchObject({ method: 'GET', target: '/api/settings' });
+    expect(server.requests[0].headers['content-type']).toBe('application/json');
+    expect(seen).toEqual([`${language} ${brightness}`, `${language} ${brightness}`]);
+    expect(result).toBe(setting.value);
+    expect(result).toMatchObject({ appName: 'Courier', defaultTax: 10, currencyRight: true });
+    expect(JSON.parse(stores.preferences.entries.get('settings')!)).toEqual(DATA);
+  },
+);
+
+test.each([
+  [
+    'a content type with a charset',
+    { headers: { 'content-type': 'application/json; charset=utf-8' } },
+  ],
+  ['status 500', { status: 500 }],
+])('an answer with %s is rejected: body logged without the maps key', async (_name, answer) => {
+  const before = setting.value;
+  server.answer({ ...answer, json: { data: DATA } });
+  expect(await initSettings()).toBe(before);
+  expect(setting.value).toBe(before);
+  expect(log).toHaveBeenCalledTimes(1);
+  const line = String(log.mock.calls[0][0]);
+  expect(line).toContain('"google_maps_key":"***"');
+  expect(line).toContain('"app_name":"Courier"');
+  expect(line).not.toContain('MAPS-KEY-1');
+  expect(stores.preferences.entries.size).toBe(0);
+});
+
+test('an accepted answer whose "data" is null changes and writes nothing', async () => {
+  const before = setting.value;
+  server.answer({ json: { data: null } });
+  expect(await initSettings()).toBe(before);
+  expect(stores.preferences.entries.size).toBe(0);
+  expect(log).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    'the backend is unreachable',
+    async () => {
+      const down = await unusedUrl();
+      setConfigurationForTests({ api_base_url: `${down}api/` });
+      return `${down}api/settings`;
+    },
+  ],
+  [
+    'the body is not JSON',
+    async () => {
+      server.answer({ raw: 'oops' });
+      return `${server.url}api/settings`;
+    },
+  ],
+])('when %s: the URL is logged, the result is read from an empty map', async (_name, arrange) => {
+  const before = setting.value;
+  const url = await arrange();
+  const result = await initSettings();
+  expect(result).not.toBe(before);
+  expect(result).toMatchObject({ appName: null, distanceUnit: 'km', defaultTax: null });
+  expect(setting.value).toBe(before);
+  expect(log.mock.calls.map(String)).toContainEqual(expect.stringContaining(`Log [${url}]`));
+});
