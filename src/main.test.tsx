@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { argbOf } from './helpers/app_config';
@@ -10,6 +11,7 @@ import { setting } from './repository/settings_repository';
 import { RouteGenerator } from './route_generator';
 import { User } from './models/user';
 import { setHttpFetch } from './platform/http';
+import { Locale } from './platform/locale';
 import { installMemoryStores } from './platform/preferences';
 import { setPushClient } from './platform/push';
 import { currentUser } from './repository/user_repository';
@@ -83,5 +85,32 @@ describe('root app frame', () => {
     expect(argbOf(theme.roles.scaffoldBackground)).toBe(0xff2c2c2c);
     expect(routeNames()).toEqual(stack);
     expect(screen.getByText('/Help')).toBeTruthy();
+  });
+
+  test('a language switch re-renders every screen in place, right to left for Arabic', async () => {
+    await renderApp();
+    fireEvent.changeText(screen.getByTestId('email-field'), 'driver@example.com');
+    act(() => {
+      pushNamed('/Help');
+    });
+    const direction = () => StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
+    expect(direction()).toBe('ltr');
+    await act(async () => {
+      setting.value.mobileLanguage.value = new Locale('ar', '');
+      setting.notifyListeners();
+    });
+    expect(screen.getByText('لنبدأ بتسجيل الدخول!', { includeHiddenElements: true })).toBeTruthy();
+    expect(direction()).toBe('rtl');
+    await act(async () => {
+      setting.value.mobileLanguage.value = new Locale('es', '');
+      setting.notifyListeners();
+    });
+    expect(
+      screen.getByText('¡Comencemos con el inicio de sesión!', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(direction()).toBe('ltr');
+    // The screen underneath kept what was typed.
+    expect(routeNames()).toEqual(['/Login', '/Help']);
+    expect(screen.getByTestId('email-field', { includeHiddenElements: true }).props.value).toBe('driver@example.com');
   });
 });

@@ -71,7 +71,10 @@ const poppinsFonts = {
   thin: { fontFamily: POPPINS[300], fontWeight: 'normal' as const },
 };
 
-const fonts = configureFonts({ isV3: false, config: { default: poppinsFonts } });
+const fonts = configureFonts({
+  isV3: false,
+  config: { web: poppinsFonts, ios: poppinsFonts, android: poppinsFonts, default: poppinsFonts },
+});
 
 /** The one theme of the app frame, built from the current settings' colours. */
 export function buildTheme(brightness: Brightness): AppTheme {

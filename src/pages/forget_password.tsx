@@ -27,6 +27,7 @@ export function ForgetPasswordWidget() {
         <>
           <Button
             testID="to-login"
+            uppercase={false}
             textColor={theme.roles.hint}
             onPress={() => pushReplacementNamed('/Login')}
           >
@@ -34,6 +35,7 @@ export function ForgetPasswordWidget() {
           </Button>
           <Button
             testID="to-sign-up"
+            uppercase={false}
             textColor={theme.roles.hint}
             onPress={() => pushReplacementNamed('/SignUp')}
           >

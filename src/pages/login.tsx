@@ -33,6 +33,7 @@ export function LoginWidget() {
         <>
           <Button
             testID="forgot-password"
+            uppercase={false}
             textColor={theme.roles.hint}
             onPress={() => pushReplacementNamed('/ForgetPassword')}
           >
@@ -40,6 +41,7 @@ export function LoginWidget() {
           </Button>
           <Button
             testID="to-sign-up"
+            uppercase={false}
             textColor={theme.roles.hint}
             onPress={() => pushReplacementNamed('/SignUp')}
           >

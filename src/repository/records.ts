@@ -19,8 +19,15 @@ export function recordsOf<T>(response: HttpResponse, read: RecordReader<T>): Rec
       const data = Helper.getData(json);
       if (!Array.isArray(data)) throw new Error('The answer\'s "data" is not a list.');
       data.forEach((element: unknown, index) => {
-        if (isJsonMap(element)) controller.add(read(element));
-        else controller.addError(new Error(`Element ${index} of "data" is not a JSON object.`));
+        if (!isJsonMap(element)) {
+          controller.addError(new Error(`Element ${index} of "data" is not a JSON object.`));
+          return;
+        }
+        try {
+          controller.add(read(element));
+        } catch (error) {
+          controller.addError(error);
+        }
       });
     })
     .catch((error: unknown) => controller.addError(error))

@@ -164,6 +164,6 @@ export function setCurrentLocation(): Promise<Address> {
         complete(candidate);
       }
     };
-    void run();
+    run().catch((e: unknown) => logTrace(errorText(e)));
   });
 }
