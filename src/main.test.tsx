@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { argbOf } from './helpers/app_config';
 import type { AppTheme } from './helpers/app_theme';
 import { MyApp } from './main';
+import { RouteArgument } from './models/route_argument';
 import { Setting } from './models/setting';
 import { pushNamed, routeNames } from './platform/navigator';
 import { setting } from './repository/settings_repository';
@@ -33,7 +34,16 @@ const SHOWN: Record<string, string> = {
   '/MobileVerification2': "Let's Start with register!",
   '/Login': "Let's Start with Login!",
   '/ForgetPassword': 'Email to reset password',
+  '/Pages': 'Orders',
 };
+
+/** Screens that show no text while their data loads (offline here) show their spinner. */
+const LOADING = new Set(['/OrderDetails']);
+
+/** The argument each route is opened with: "/OrderDetails" takes the order's route argument. */
+function argumentFor(name: string): unknown {
+  return name === '/OrderDetails' ? Object.assign(new RouteArgument(), { id: '21' }) : 7;
+}
 
 function currentTheme(): AppTheme {
   return screen.UNSAFE_getByType(PaperProvider).props.theme as AppTheme;
@@ -55,10 +65,12 @@ describe('root app frame', () => {
     await renderApp();
     for (const name of RouteGenerator.routeNames.filter((n) => n !== '/Splash')) {
       act(() => {
-        pushNamed(name, 7);
+        pushNamed(name, argumentFor(name));
       });
       expect(routeNames().at(-1)).toBe(name);
-      expect(screen.getAllByText(SHOWN[name] ?? name).length).toBeGreaterThan(0);
+      if (LOADING.has(name))
+        expect(screen.getAllByTestId('circular-loading').length).toBeGreaterThan(0);
+      else expect(screen.getAllByText(SHOWN[name] ?? name).length).toBeGreaterThan(0);
     }
     for (const name of ['/pages', '/', '/Splash/']) {
       act(() => {
@@ -93,7 +105,8 @@ describe('root app frame', () => {
     act(() => {
       pushNamed('/Help');
     });
-    const direction = () => StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
+    const direction = () =>
+      StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
     expect(direction()).toBe('ltr');
     await act(async () => {
       setting.value.mobileLanguage.value = new Locale('ar', '');
@@ -111,6 +124,8 @@ describe('root app frame', () => {
     expect(direction()).toBe('ltr');
     // The screen underneath kept what was typed.
     expect(routeNames()).toEqual(['/Login', '/Help']);
-    expect(screen.getByTestId('email-field', { includeHiddenElements: true }).props.value).toBe('driver@example.com');
+    expect(screen.getByTestId('email-field', { includeHiddenElements: true }).props.value).toBe(
+      'driver@example.com',
+    );
   });
 });

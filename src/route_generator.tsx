@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 
 import { ForgetPasswordWidget } from './pages/forget_password';
 import { LoginWidget } from './pages/login';
+import { orderDetailsRoute } from './pages/order';
+import { PagesTestWidget } from './pages/pages';
 import { RouteErrorWidget } from './pages/route_error';
 import { RoutePlaceholder } from './pages/route_placeholder';
 import { SignUpWidget } from './pages/signup';
@@ -25,8 +27,8 @@ const ROUTES: readonly (readonly [string, ScreenBuilder])[] = [
   ['/MobileVerification2', () => <SignUpWidget />],
   ['/Login', () => <LoginWidget />],
   ['/ForgetPassword', () => <ForgetPasswordWidget />],
-  ['/Pages', placeholder('/Pages')],
-  ['/OrderDetails', placeholder('/OrderDetails')],
+  ['/Pages', (argument) => <PagesTestWidget currentTab={argument} />],
+  ['/OrderDetails', orderDetailsRoute],
   ['/Notifications', placeholder('/Notifications')],
   ['/Languages', placeholder('/Languages')],
   ['/Help', placeholder('/Help')],

@@ -58,8 +58,9 @@ describe('sign-in outcomes', () => {
     fill({ 'email-field': 'driver@example.com', 'password-field': 'pwd' });
     await press('login-button');
     await act(async () => {});
-    expect(backend.requests).toHaveLength(1);
-    expect(JSON.parse(backend.requests[0].body ?? '{}')).toMatchObject({
+    const logins = backend.requests.filter((r) => r.url.endsWith('/api/login'));
+    expect(logins).toHaveLength(1);
+    expect(JSON.parse(logins[0].body ?? '{}')).toMatchObject({
       email: 'driver@example.com',
       password: 'pwd',
       device_token: 'device-token-1',

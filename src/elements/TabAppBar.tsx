@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../helpers/app_theme';
+
+type Props = {
+  title: string;
+  /** The leading button; the drawer's `sort` icon unless told. */
+  leadingIcon?: ComponentProps<typeof MaterialIcons>['name'];
+  leadingColor?: string;
+  onLeading: () => void;
+  leadingTestID?: string;
+  /** The trailing actions; an empty slot keeps the title centred. */
+  actions?: ReactNode;
+};
+
+/** A transparent app bar without elevation: leading button, centred title, actions. */
+export function TabAppBar({
+  title,
+  leadingIcon = 'sort',
+  leadingColor,
+  onLeading,
+  leadingTestID = 'open-drawer',
+  actions,
+}: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <IconButton
+        testID={leadingTestID}
+        accessibilityLabel={leadingIcon}
+        icon={({ size, color }) => <MaterialIcons name={leadingIcon} size={size} color={color} />}
+        iconColor={leadingColor ?? theme.roles.hint}
+        containerColor="transparent"
+        onPress={onLeading}
+      />
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[theme.text.headline6, styles.title]}
+      >
+        {title}
+      </Text>
+      <View style={styles.actions}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    backgroundColor: 'transparent',
+  },
+  title: { flex: 1, textAlign: 'center', letterSpacing: 1.3 },
+  actions: { minWidth: 48, flexDirection: 'row', justifyContent: 'flex-end' },
+});

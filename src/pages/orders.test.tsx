@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Setting } from '../models/setting';
+import { User } from '../models/user';
+import { setHttpFetch } from '../platform/http';
+import { installMemoryStores } from '../platform/preferences';
+import { setting } from '../repository/settings_repository';
+import { currentUser } from '../repository/user_repository';
+import { fakeFetch, type FakeAnswer } from '../test/fake_fetch';
+import { orderJson, useTestConfiguration } from '../test/fixtures/records';
+import { renderRoute } from '../test/harness';
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+const EMPTY = "You don't have any order assigned to you!";
+const REFRESHED = 'Order refreshed successfully';
+const OFFLINE = 'Verify your internet connection';
+
+const order = (id: number) => ({ ...orderJson(), id });
+const answer = (...data: unknown[]): FakeAnswer => ({ json: { success: true, data } });
+
+/** Serves the order lists one answer after another; a gate holds an answer back. */
+function serveOrders(...answers: (FakeAnswer | Promise<FakeAnswer>)[]) {
+  const pending = [...answers];
+  const served = fakeFetch({ 'GET /api/orders': () => pending.shift() ?? answer() });
+  setHttpFetch(served.fetch);
+  return served.requests;
+}
+
+function gate() {
+  let open: (a: FakeAnswer) => void = () => {};
+  const promise = new Promise<FakeAnswer>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+const cards = () => screen.queryAllByTestId(/^order-card-/).map((c) => c.props.testID as string);
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+beforeEach(() => {
+  useTestConfiguration();
+  installMemoryStores();
+  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
+  setting.value = Object.assign(new Setting(), { defaultCurrency: '$' });
+});
+
+describe('orders tab', () => {
+  test('lists the open orders in their order, only the first card opened, no message', async () => {
+    const requests = serveOrders(answer(order(21), order(22), order(24)));
+    renderRoute('/Pages');
+    expect(screen.getByText('Orders')).toBeTruthy();
+    // The placeholder shows while the answer is on its way.
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    await screen.findByText('Order Id: #24');
+    expect(cards()).toEqual(['order-card-21', 'order-card-22', 'order-card-24']);
+    expect(screen.getByTestId('order-content-21')).toBeTruthy();
+    expect(screen.queryByTestId('order-content-22')).toBeNull();
+    expect(screen.queryByText(REFRESHED)).toBeNull();
+    expect(requests).toHaveLength(1);
+    const query = new URL(requests[0].url).searchParams;
+    expect(query.get('searchFields')).toBe('driver.id:=;order_status_id:<>;delivery_address_id:<>');
+    expect(query.get('sortedBy')).toBe('asc');
+  });
+
+  test('the history tab loads the delivered orders, afresh at each selection', async () => {
+    const requests = serveOrders(
+      answer(order(21)),
+      answer(order(18), order(15)),
+      answer(order(18)),
+    );
+    renderRoute('/Pages', 1);
+    await screen.findByText('Order Id: #21');
+    fireEvent.press(screen.getByTestId('tab-history'));
+    expect(screen.getByText('Orders History')).toBeTruthy();
+    await screen.findByText('Order Id: #15');
+    expect(cards()).toEqual(['order-card-18', 'order-card-15']);
+    const query = new URL(requests[1].url).searchParams;
+    expect(query.get('searchFields')).toBe('driver.id:=;order_status_id:=;delivery_address_id:<>');
+    expect(query.get('sortedBy')).toBe('desc');
+    fireEvent.press(screen.getByTestId('tab-history'));
+    await screen.findByText('Order Id: #18');
+    expect(cards()).toEqual(['order-card-18']);
+    expect(requests).toHaveLength(3);
+  });
+
+  test('a refresh keeps the old cards until the new answer, then says so', async () => {
+    const next = gate();
+    serveOrders(answer(order(21), order(22)), next.promise);
+    renderRoute('/Pages');
+    await screen.findByText('Order Id: #22');
+    await pullToRefresh();
+    expect(cards()).toEqual(['order-card-21', 'order-card-22']);
+    expect(screen.queryByText(REFRESHED)).toBeNull();
+    await act(async () => next.open(answer(order(26))));
+    expect(cards()).toEqual(['order-card-26']);
+    expect(screen.getByText(REFRESHED)).toBeTruthy();
+  });
+
+  test('a refresh answered with no order shows the placeholder and the message', async () => {
+    serveOrders(answer(order(21)), answer());
+    renderRoute('/Pages');
+    await screen.findByText('Order Id: #21');
+    await pullToRefresh();
+    await screen.findByText(REFRESHED);
+    expect(cards()).toEqual([]);
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+  });
+
+  test('an answer that fails midway says so and keeps its good cards', async () => {
+    serveOrders(answer(order(21)), answer(order(22), 'not an order', order(24)));
+    renderRoute('/Pages');
+    await screen.findByText('Order Id: #21');
+    await pullToRefresh();
+    await screen.findByText(OFFLINE);
+    await screen.findByText('Order Id: #24');
+    expect(cards()).toEqual(['order-card-22', 'order-card-24']);
+  });
+});
