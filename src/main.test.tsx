@@ -35,10 +35,12 @@ const SHOWN: Record<string, string> = {
   '/Login': "Let's Start with Login!",
   '/ForgetPassword': 'Email to reset password',
   '/Pages': 'Orders',
+  '/Notifications': 'Notifications',
+  '/Languages': 'Languages',
 };
 
 /** Screens that show no text while their data loads (offline here) show their spinner. */
-const LOADING = new Set(['/OrderDetails']);
+const LOADING = new Set(['/OrderDetails', '/Help', '/Settings']);
 
 /** The argument each route is opened with: "/OrderDetails" takes the order's route argument. */
 function argumentFor(name: string): unknown {
@@ -96,7 +98,7 @@ describe('root app frame', () => {
     expect(argbOf(theme.roles.primary)).toBe(0xff252525);
     expect(argbOf(theme.roles.scaffoldBackground)).toBe(0xff2c2c2c);
     expect(routeNames()).toEqual(stack);
-    expect(screen.getByText('/Help')).toBeTruthy();
+    expect(screen.getAllByTestId('circular-loading').length).toBeGreaterThan(0);
   });
 
   test('a language switch re-renders every screen in place, right to left for Arabic', async () => {

@@ -1,23 +1,20 @@
 import type { ReactElement } from 'react';
 
 import { ForgetPasswordWidget } from './pages/forget_password';
+import { HelpWidget } from './pages/help';
+import { LanguagesWidget } from './pages/languages';
 import { LoginWidget } from './pages/login';
+import { NotificationsWidget } from './pages/notifications';
 import { orderDetailsRoute } from './pages/order';
 import { PagesTestWidget } from './pages/pages';
 import { RouteErrorWidget } from './pages/route_error';
-import { RoutePlaceholder } from './pages/route_placeholder';
+import { SettingsWidget } from './pages/settings';
 import { SignUpWidget } from './pages/signup';
 import { SplashScreen } from './pages/splash_screen';
 
 export type RouteSettings = { name: string; arguments?: unknown };
 
 type ScreenBuilder = (argument: unknown) => ReactElement;
-
-function placeholder(name: string): ScreenBuilder {
-  return function placeholderScreen(argument) {
-    return <RoutePlaceholder routeName={name} argument={argument} />;
-  };
-}
 
 /** Route names in the order they are compared; names are matched whole and case-sensitively. */
 const ROUTES: readonly (readonly [string, ScreenBuilder])[] = [
@@ -29,10 +26,10 @@ const ROUTES: readonly (readonly [string, ScreenBuilder])[] = [
   ['/ForgetPassword', () => <ForgetPasswordWidget />],
   ['/Pages', (argument) => <PagesTestWidget currentTab={argument} />],
   ['/OrderDetails', orderDetailsRoute],
-  ['/Notifications', placeholder('/Notifications')],
-  ['/Languages', placeholder('/Languages')],
-  ['/Help', placeholder('/Help')],
-  ['/Settings', placeholder('/Settings')],
+  ['/Notifications', () => <NotificationsWidget />],
+  ['/Languages', () => <LanguagesWidget />],
+  ['/Help', () => <HelpWidget />],
+  ['/Settings', () => <SettingsWidget />],
 ];
 
 export const RouteGenerator = {

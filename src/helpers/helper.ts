@@ -10,10 +10,12 @@ import { Text, type TextStyle } from 'react-native';
 import { S } from '../generated/l10n';
 import type { FoodOrder } from '../models/food_order';
 import type { Order } from '../models/order';
+import type { MapMarker, MarkerIcon } from '../platform/map_surface_types';
 import { configValue } from '../platform/configuration';
 import type { OverlayEntry } from '../platform/overlay';
 import { setting } from '../repository/settings_repository';
 import { buildTheme, POPPINS } from './app_theme';
+import { markerIcon, myPositionMarker, orderMarker } from './map_markers';
 import { hideLoader, overlayLoader } from './overlay_loader';
 import { textOf } from './text_form';
 
@@ -171,6 +173,23 @@ export class Helper {
   /** Removes the veil 500 ms later. */
   static hideLoader(entry: OverlayEntry | null | undefined): void {
     hideLoader(entry);
+  }
+
+  // Map markers.
+
+  /** The app's picture at `path`, scaled to `width` pixels wide (the app passes 120). */
+  static getBytesFromAsset(path: string, width: number): Promise<MarkerIcon> {
+    return markerIcon(path, width);
+  }
+
+  /** The marker of an order, from its delivery address's `toMap`. */
+  static getOrderMarker(res: Readonly<Record<string, unknown>>): Promise<MapMarker> {
+    return orderMarker(res);
+  }
+
+  /** The driver's marker at his position. */
+  static getMyPositionMarker(latitude: number, longitude: number): Promise<MapMarker> {
+    return myPositionMarker(latitude, longitude);
   }
 }
 

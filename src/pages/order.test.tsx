@@ -10,7 +10,7 @@ import * as navigator from '../platform/navigator';
 import { installMemoryStores } from '../platform/preferences';
 import { setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { fakeFetch, type FakeAnswer } from '../test/fake_fetch';
+import { NO_NOTIFICATIONS, fakeFetch, type FakeAnswer } from '../test/fake_fetch';
 import { orderJson, useTestConfiguration, userJson } from '../test/fixtures/records';
 import { renderRoute } from '../test/harness';
 
@@ -25,7 +25,10 @@ function order(changes: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 function openOrder(json: unknown, routes: Record<string, FakeAnswer> = {}) {
-  const backend = fakeFetch({ 'GET /api/orders/42': { json: { data: json } }, ...routes });
+  const backend = fakeFetch(
+    { 'GET /api/orders/42': { json: { data: json } }, ...routes },
+    { unrecorded: NO_NOTIFICATIONS },
+  );
   setHttpFetch(backend.fetch);
   renderRoute('/OrderDetails', Object.assign(new RouteArgument(), { id: '42' }));
   return backend;

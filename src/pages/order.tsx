@@ -30,6 +30,7 @@ import {
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { FoodOrderItemWidget } from '../elements/FoodOrderItemWidget';
+import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/l10n';
 import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
@@ -221,7 +222,12 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
               >
                 {s.order_details}
               </Text>
-              <View style={styles.toolbarEnd} />
+              <View style={styles.toolbarEnd}>
+                <ShoppingCartButtonWidget
+                  iconColor={theme.roles.hint}
+                  labelColor={theme.roles.accent}
+                />
+              </View>
             </View>
             <View style={styles.tabBarBox}>
               <OrderTabBar

@@ -7,7 +7,7 @@ import { setHttpFetch } from '../platform/http';
 import { installMemoryStores } from '../platform/preferences';
 import { setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { fakeFetch, type FakeAnswer } from '../test/fake_fetch';
+import { NO_NOTIFICATIONS, fakeFetch, type FakeAnswer } from '../test/fake_fetch';
 import { orderJson, useTestConfiguration } from '../test/fixtures/records';
 import { renderRoute } from '../test/harness';
 
@@ -23,7 +23,10 @@ const answer = (...data: unknown[]): FakeAnswer => ({ json: { success: true, dat
 /** Serves the order lists one answer after another; a gate holds an answer back. */
 function serveOrders(...answers: (FakeAnswer | Promise<FakeAnswer>)[]) {
   const pending = [...answers];
-  const served = fakeFetch({ 'GET /api/orders': () => pending.shift() ?? answer() });
+  const served = fakeFetch(
+    { 'GET /api/orders': () => pending.shift() ?? answer() },
+    { unrecorded: NO_NOTIFICATIONS },
+  );
   setHttpFetch(served.fetch);
   return served.requests;
 }

@@ -5,7 +5,9 @@ import { OrderController } from '../controllers/order_controller';
 import { EmptyOrdersWidget } from '../elements/EmptyOrdersWidget';
 import { OrderItemWidget } from '../elements/OrderItemWidget';
 import { RefreshableFlatList } from '../elements/RefreshableFlatList';
+import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { TabAppBar } from '../elements/TabAppBar';
+import { useAppTheme } from '../helpers/app_theme';
 import { logTrace } from '../helpers/custom_trace';
 import type { Order } from '../models/order';
 import { useController } from '../platform/controller';
@@ -25,6 +27,7 @@ type Props = OrdersTabProps & {
 
 /** The body shared by the orders and the history tab: a refreshable list of order cards. */
 export function OrdersListTab({ parentScaffoldKey, title, load, refresh, testID }: Props) {
+  const theme = useAppTheme();
   const con = useController(() => new OrderController());
 
   useEffect(() => {
@@ -38,7 +41,18 @@ export function OrdersListTab({ parentScaffoldKey, title, load, refresh, testID 
   return (
     <ScreenFrame
       frameKey={con.scaffoldKey}
-      appBar={<TabAppBar title={title} onLeading={() => parentScaffoldKey.current?.openDrawer()} />}
+      appBar={
+        <TabAppBar
+          title={title}
+          onLeading={() => parentScaffoldKey.current?.openDrawer()}
+          actions={
+            <ShoppingCartButtonWidget
+              iconColor={theme.roles.hint}
+              labelColor={theme.roles.accent}
+            />
+          }
+        />
+      }
     >
       <RefreshableFlatList<Order>
         testID={testID}

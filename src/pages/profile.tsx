@@ -1,16 +1,118 @@
-import { TabPlaceholder } from '../elements/TabPlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ProfileController } from '../controllers/profile_controller';
+import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
+import { OrderItemWidget } from '../elements/OrderItemWidget';
+import { ProfileAvatarWidget } from '../elements/ProfileAvatarWidget';
+import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/l10n';
-import type { FrameKey } from '../platform/frame';
+import { useAppTheme } from '../helpers/app_theme';
+import { logTrace } from '../helpers/custom_trace';
+import { textOf } from '../helpers/text_form';
+import { useController } from '../platform/controller';
+import { ScreenFrame, type FrameKey } from '../platform/frame';
 
 type Props = {
   /** The tab host's frame, which holds the drawer. */
   parentScaffoldKey: FrameKey;
 };
 
-/** The profile tab; for now its title only. */
+/** The profile tab: the driver's header panel, his biography and his latest orders. */
 export function ProfileWidget({ parentScaffoldKey }: Props) {
   const s = S.of();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const con = useController(() => new ProfileController());
+
+  useEffect(() => {
+    con.listenForRecentOrders().catch((e: unknown) => logTrace(String(e)));
+  }, [con]);
+
+  const appBar = (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.roles.accent }]}>
+      <IconButton
+        testID="open-drawer"
+        accessibilityLabel="sort"
+        icon={({ size, color }) => <MaterialIcons name="sort" size={size} color={color} />}
+        iconColor={theme.roles.primary}
+        containerColor="transparent"
+        onPress={() => parentScaffoldKey.current?.openDrawer()}
+      />
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[theme.text.headline6, styles.title, { color: theme.roles.primary }]}
+      >
+        {s.profile}
+      </Text>
+      <View style={styles.actions}>
+        <ShoppingCartButtonWidget iconColor={theme.roles.primary} labelColor={theme.roles.hint} />
+      </View>
+    </View>
+  );
+
+  const user = con.user;
   return (
-    <TabPlaceholder title={s.profile} icon="person-outline" parentScaffoldKey={parentScaffoldKey} />
+    <ScreenFrame frameKey={con.scaffoldKey} appBar={appBar}>
+      {user.apiToken === null ? (
+        <CircularLoadingWidget height={500} />
+      ) : (
+        <ScrollView testID="profile-scroll" contentContainerStyle={styles.content}>
+          <ProfileAvatarWidget user={user} />
+          <Heading icon="person-outline" text={s.about} />
+          <Text style={[theme.text.body1, styles.bio]}>{user.bio ?? ''}</Text>
+          <Heading icon="shopping-basket" text={s.recent_orders} />
+          {con.recentOrders.length > 0 ? (
+            <View testID="recent-orders" style={styles.cards}>
+              {con.recentOrders.map((order, index) => (
+                // Cards are matched by place: the first place is the one that starts open.
+                <OrderItemWidget
+                  key={`${index}-${textOf(order.id)}`}
+                  order={order}
+                  expanded={index === 0}
+                />
+              ))}
+            </View>
+          ) : (
+            <CircularLoadingWidget height={200} />
+          )}
+        </ScrollView>
+      )}
+    </ScreenFrame>
   );
 }
+
+type HeadingProps = { icon: ComponentProps<typeof MaterialIcons>['name']; text: string };
+
+function Heading({ icon, text }: HeadingProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.heading}>
+      <MaterialIcons name={icon} size={24} color={theme.roles.hint} />
+      <Text accessibilityRole="header" style={[theme.text.headline4, styles.headingText]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  title: { flex: 1, textAlign: 'center', letterSpacing: 1.3 },
+  actions: { minWidth: 48, flexDirection: 'row', justifyContent: 'flex-end' },
+  content: { paddingBottom: 20 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    gap: 16,
+  },
+  headingText: { flex: 1 },
+  bio: { paddingHorizontal: 20 },
+  cards: { gap: 20 },
+});

@@ -47,8 +47,18 @@ const veil = () => screen.queryByTestId('request-overlay');
 describe('sign-in outcomes', () => {
   test.each<[string, FakeAnswer | null, string | null, boolean]>([
     ['an answer with a token opens the orders tab', { json: { data: userJson() } }, null, true],
-    ['a 200 answer without a token', { json: { data: { id: 3, name: 'No Token' } } }, 'Wrong email or password', false],
-    ['a 401 answer', { status: 401, json: { message: 'Unauthorised' } }, 'This account not exist', false],
+    [
+      'a 200 answer without a token',
+      { json: { data: { id: 3, name: 'No Token' } } },
+      'Wrong email or password',
+      false,
+    ],
+    [
+      'a 401 answer',
+      { status: 401, json: { message: 'Unauthorised' } },
+      'This account not exist',
+      false,
+    ],
     ['no network', null, 'This account not exist', false],
   ])('%s', async (_name, answer, message, opensOrders) => {
     const backend = fakeFetch(answer ? { 'POST /api/login': answer } : {});
@@ -118,7 +128,10 @@ describe('registration', () => {
     fill({ 'name-field': '   ', 'password-field': '123456' });
     await press('register-button');
     await act(async () => {});
-    expect(JSON.parse(backend.requests[0].body ?? '{}')).toMatchObject({ name: '   ', email: 'a@b.c' });
+    expect(JSON.parse(backend.requests[0].body ?? '{}')).toMatchObject({
+      name: '   ',
+      email: 'a@b.c',
+    });
     expect(replace).toHaveBeenCalledWith('/Pages', 1);
   });
 });

@@ -12,6 +12,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '../helpers/app_theme';
 import type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
+import { isRtl, useAppLocale } from './localization';
 
 export type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
 export { createFrameKey } from './frame_key';
@@ -45,6 +46,8 @@ export function ScreenFrame({
   style,
 }: Props) {
   const theme = useAppTheme();
+  // The drawer comes from the side where lines start.
+  const rtl = isRtl(useAppLocale());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [queue, setQueue] = useState<(SnackBarOptions & { key: number })[]>([]);
   const nextKey = useRef(0);
@@ -122,7 +125,7 @@ export function ScreenFrame({
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerPosition={drawerPosition}
+      drawerPosition={drawerPosition ?? (rtl ? 'right' : 'left')}
       drawerStyle={{ backgroundColor: theme.roles.scaffoldBackground }}
       renderDrawerContent={() => drawer}
     >

@@ -16,10 +16,13 @@ type Route = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
 /**
  * A recorded fetch for screen tests: `routes` maps "METHOD path" (the URL path without its
- * query) to an answer; every request is kept in `requests`. An unknown route fails like a
- * network error.
+ * query) to an answer; every request is kept in `requests`, but those of `unrecorded`. An unknown
+ * route fails like a network error.
  */
-export function fakeFetch(routes: Record<string, FakeAnswer | Route>) {
+export function fakeFetch(
+  routes: Record<string, FakeAnswer | Route>,
+  { unrecorded = {} }: { unrecorded?: Record<string, FakeAnswer> } = {},
+) {
   const requests: RecordedRequest[] = [];
   const fetch: FetchFunction = async (url, init) => {
     const request: RecordedRequest = {
@@ -28,10 +31,13 @@ export function fakeFetch(routes: Record<string, FakeAnswer | Route>) {
       headers: init.headers,
       body: init.body,
     };
-    requests.push(request);
-    const route = routes[`${init.method} ${new URL(url).pathname}`];
-    if (!route) throw new TypeError(`Network request failed: ${init.method} ${url}`);
-    const answer = typeof route === 'function' ? await route(request) : route;
+    const key = `${init.method} ${new URL(url).pathname}`;
+    // Answered but not kept: requests of other parts of the screen (the bell's count).
+    const quiet: FakeAnswer | undefined = unrecorded[key];
+    if (!quiet) requests.push(request);
+    const route: FakeAnswer | Route | undefined = routes[key];
+    if (!quiet && !route) throw new TypeError(`Network request failed: ${init.method} ${url}`);
+    const answer = quiet ?? (typeof route === 'function' ? await route(request) : route!);
     const body = answer.text ?? JSON.stringify(answer.json ?? {});
     const headers = new Map(
       Object.entries(answer.headers ?? { 'content-type': 'application/json' }),
@@ -45,6 +51,9 @@ export function fakeFetch(routes: Record<string, FakeAnswer | Route>) {
   };
   return { fetch, requests };
 }
+
+/** The bell in the app bars loads its own count; tests of other requests leave it out. */
+export const NO_NOTIFICATIONS = { 'GET /api/notifications': { json: { data: [] } } };
 
 /** A push client that never receives a message, with a device token. */
 export function fakePushClient(token: string | null = 'device-token-1') {

@@ -1,0 +1,194 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, type TextInputProps } from 'react-native-paper';
+
+import { S } from '../generated/l10n';
+import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { POPPINS, useAppTheme } from '../helpers/app_theme';
+import type { User } from '../models/user';
+import { Form, FormKey, FormTextField } from '../platform/form';
+
+type Props = {
+  /** Edited in place: the settings screen hands over the current user itself. */
+  user: User;
+  /** Called after the five fields have been written into `user`. */
+  onChanged: () => void;
+};
+
+type Decoration = Pick<
+  TextInputProps,
+  | 'mode'
+  | 'label'
+  | 'placeholder'
+  | 'placeholderTextColor'
+  | 'textColor'
+  | 'underlineColor'
+  | 'activeUnderlineColor'
+  | 'underlineStyle'
+  | 'style'
+  | 'contentStyle'
+>;
+
+/** At least three characters once the blanks around them are ignored. */
+function longEnough(text: string): boolean {
+  return text.trim().length >= 3;
+}
+
+/** The "Edit" button of the settings screen and the form dialog it opens. */
+export function ProfileSettingsDialog({ user, onChanged }: Props) {
+  const s = S.of();
+  const theme = useAppTheme();
+  // One form key for every opening; each opening mounts fresh fields that register with it.
+  const [formKey] = useState(() => new FormKey());
+  const [open, setOpen] = useState(false);
+
+  const getInputDecoration = ({
+    hintText,
+    labelText,
+  }: {
+    hintText: string;
+    labelText: string;
+  }): Decoration => ({
+    mode: 'flat',
+    label: labelText,
+    placeholder: hintText,
+    placeholderTextColor: theme.roles.focus,
+    textColor: theme.roles.hint,
+    underlineColor: cssColor(withOpacity(argbOf(theme.roles.hint), 0.2)),
+    activeUnderlineColor: theme.roles.hint,
+    underlineStyle: styles.underline,
+    style: styles.field,
+    contentStyle: theme.text.body1,
+  });
+
+  const submit = () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    onChanged();
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <Button
+        testID="profile-edit"
+        mode="text"
+        compact
+        uppercase={false}
+        onPress={() => setOpen(true)}
+        style={styles.editButton}
+        contentStyle={styles.editContent}
+        labelStyle={[theme.text.body1, styles.editLabel]}
+      >
+        {s.edit}
+      </Button>
+      <Portal>
+        <Dialog
+          testID="profile-dialog"
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          style={{ backgroundColor: theme.roles.primary }}
+        >
+          <View style={styles.title}>
+            <MaterialIcons name="person-outline" size={24} color={theme.roles.hint} />
+            <Text style={[theme.text.body1, styles.strong]}>{s.profile_settings}</Text>
+          </View>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {open ? (
+              <Form formKey={formKey}>
+                <FormTextField
+                  {...getInputDecoration({ hintText: s.john_doe, labelText: s.full_name })}
+                  testID="profile-name"
+                  initialValue={user.name ?? ''}
+                  validator={(text) => (longEnough(text) ? null : s.not_a_valid_full_name)}
+                  onSaved={(text) => (user.name = text)}
+                />
+                <FormTextField
+                  {...getInputDecoration({
+                    hintText: 'johndoe@gmail.com',
+                    labelText: s.email_address,
+                  })}
+                  testID="profile-email"
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  initialValue={user.email ?? ''}
+                  validator={(text) => (text.includes('@') ? null : s.not_a_valid_email)}
+                  onSaved={(text) => (user.email = text)}
+                />
+                <FormTextField
+                  {...getInputDecoration({ hintText: '+136 269 9765', labelText: s.phone })}
+                  testID="profile-phone"
+                  keyboardType="default"
+                  initialValue={user.phone ?? ''}
+                  validator={(text) => (longEnough(text) ? null : s.not_a_valid_phone)}
+                  onSaved={(text) => (user.phone = text)}
+                />
+                <FormTextField
+                  {...getInputDecoration({ hintText: s.your_address, labelText: s.address })}
+                  testID="profile-address"
+                  initialValue={user.address ?? ''}
+                  validator={(text) => (longEnough(text) ? null : s.not_a_valid_address)}
+                  onSaved={(text) => (user.address = text)}
+                />
+                <FormTextField
+                  {...getInputDecoration({ hintText: s.your_biography, labelText: s.about })}
+                  testID="profile-bio"
+                  initialValue={user.bio ?? ''}
+                  validator={(text) => (longEnough(text) ? null : s.not_a_valid_biography)}
+                  onSaved={(text) => (user.bio = text)}
+                />
+              </Form>
+            ) : null}
+          </ScrollView>
+          <View style={styles.actions}>
+            <Button
+              testID="profile-cancel"
+              mode="text"
+              uppercase={false}
+              textColor={theme.roles.hint}
+              onPress={() => setOpen(false)}
+            >
+              {s.cancel}
+            </Button>
+            <Button
+              testID="profile-save"
+              mode="text"
+              uppercase={false}
+              textColor={theme.roles.accent}
+              onPress={submit}
+            >
+              {s.save}
+            </Button>
+          </View>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  editButton: { minWidth: 50, margin: 0 },
+  editContent: { height: 25, paddingHorizontal: 0 },
+  editLabel: { marginVertical: 0, marginHorizontal: 0 },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 20,
+  },
+  strong: { fontFamily: POPPINS[600] },
+  content: { paddingHorizontal: 20, paddingVertical: 0 },
+  field: { backgroundColor: 'transparent' },
+  underline: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 20,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+  },
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Setting } from '../models/setting';
+import { User } from '../models/user';
+import { setHttpFetch } from '../platform/http';
+import { installMemoryStores } from '../platform/preferences';
+import { setting } from '../repository/settings_repository';
+import { currentUser } from '../repository/user_repository';
+import { fakeFetch, type FakeAnswer, type RecordedRequest } from '../test/fake_fetch';
+import { useTestConfiguration } from '../test/fixtures/records';
+import { renderRoute } from '../test/harness';
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+const category = (id: number, name: string, faqs: [string, string][] | null) => ({
+  id,
+  name,
+  ...(faqs === null ? {} : { faqs: faqs.map(([question, answer]) => ({ question, answer })) }),
+});
+
+const THREE = {
+  data: [
+    category(1, 'Deliveries', [
+      ['<p>Which orders are <b>mine</b>?</p>', '<p>The <b>Orders</b> tab &amp; its list.</p>'],
+      ['When is it delivered?', 'Once it is handed over.'],
+    ]),
+    category(2, 'Payments', [['Cash?', '<p>Collect the <i>total</i>.</p>']]),
+    category(3, 'Empty', null),
+  ],
+};
+
+/** Answers the question request with each answer in turn; the last one repeats. */
+function serveFaqs(...answers: (FakeAnswer | Promise<FakeAnswer>)[]) {
+  let calls = 0;
+  const fake = fakeFetch({
+    'GET /api/faq_categories': () => answers[Math.min(calls++, answers.length - 1)],
+  });
+  setHttpFetch(fake.fetch);
+  return fake;
+}
+
+const faqRequests = (requests: RecordedRequest[]) =>
+  requests.filter((request) => request.url.includes('/faq_categories'));
+
+const selectedTabs = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected === true)
+    .map((tab) => tab.props.testID);
+
+beforeEach(() => {
+  useTestConfiguration();
+  installMemoryStores();
+  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
+  setting.value = Object.assign(new Setting(), { appName: 'Driver', mainColor: '#ea5c44' });
+});
+
+describe('help screen', () => {
+  test.each([
+    ['while the answer is awaited', new Promise<FakeAnswer>(() => {})],
+    ['when the answer cannot be read', { text: 'not json' }],
+    ['when no category comes', { json: { data: [] } }],
+  ])('shows only the loading indicator %s', async (_name, answer) => {
+    serveFaqs(answer);
+    renderRoute('/Help');
+    await act(async () => {});
+    expect(screen.getByTestId('circular-loading')).toBeTruthy();
+    expect(screen.queryByText('Faq')).toBeNull();
+    expect(screen.queryByTestId('open-drawer')).toBeNull();
+    expect(screen.queryByText('Verify your internet connection')).toBeNull();
+  });
+
+  test('one tab per category, the first open, questions and answers as plain text', async () => {
+    const { requests } = serveFaqs({ json: THREE });
+    renderRoute('/Help');
+    await screen.findByText('Faq');
+    expect(faqRequests(requests)[0].url).toBe(
+      'http://backend.test/api/faq_categories?api_token=tok-2&with=faqs',
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    // A category that comes without its questions is untitled.
+    ['Deliveries', 'Payments', ''].forEach((name, i) =>
+      expect(within(screen.getByTestId(`faq-tab-${i}`)).getByText(name)).toBeTruthy(),
+    );
+    expect(selectedTabs()).toEqual(['faq-tab-0']);
+
+    const first = within(screen.getByTestId('faq-page-0'));
+    expect(first.getByText('Which orders are mine?')).toBeTruthy();
+    expect(first.getByText('The Orders tab & its list.')).toBeTruthy();
+    expect(first.getByText('Once it is handed over.')).toBeTruthy();
+    expect(within(screen.getByTestId('faq-page-1')).getByText('Collect the total.')).toBeTruthy();
+    // A category without questions has its header alone.
+    const empty = within(screen.getByTestId('faq-page-2'));
+    expect(empty.getByText('Help & Supports')).toBeTruthy();
+    expect(empty.queryAllByText(/./)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('faq-tab-2'));
+    expect(selectedTabs()).toEqual(['faq-tab-2']);
+  });
+
+  test('pull-to-refresh stops at once, keeps the pages until the new answer, then says so', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    const second = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    const { requests } = serveFaqs({ json: THREE }, second);
+    renderRoute('/Help');
+    await screen.findByText('Deliveries');
+
+    const refresh = screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh as () => void;
+    await act(async () => refresh());
+    expect(faqRequests(requests)).toHaveLength(2);
+    expect(screen.UNSAFE_getAllByType(RefreshControl)[0].props.refreshing).toBe(false);
+    expect(screen.getByText('Deliveries')).toBeTruthy();
+
+    await act(async () => answer({ json: { data: [category(9, 'Vehicles', [['Q', 'A']])] } }));
+    expect(screen.queryByText('Deliveries')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    expect(screen.getByText('Vehicles')).toBeTruthy();
+    expect(await screen.findByText('Faqs refreshed successfuly')).toBeTruthy();
+  });
+
+  test('a bad record while the tabs are shown asks to verify the connection', async () => {
+    serveFaqs({ json: THREE }, { json: { data: [category(9, 'Vehicles', [['Q', 'A']]), 7] } });
+    renderRoute('/Help');
+    await screen.findByText('Deliveries');
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
+    expect(await screen.findByText('Verify your internet connection')).toBeTruthy();
+    expect(screen.getByText('Vehicles')).toBeTruthy();
+  });
+});

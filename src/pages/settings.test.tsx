@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { User } from '../models/user';
+import { setHttpFetch } from '../platform/http';
+import { navigatorKey } from '../platform/navigator';
+import { installMemoryStores } from '../platform/preferences';
+import { currentUser } from '../repository/user_repository';
+import { fakeFetch, type FakeAnswer } from '../test/fake_fetch';
+import { userJson, useTestConfiguration } from '../test/fixtures/records';
+import { renderRoute } from '../test/harness';
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+const UPDATED = 'Profile settings updated successfully';
+
+function driver(changes: Record<string, unknown> = {}): User {
+  return User.fromJSON({ ...userJson(), ...changes });
+}
+
+function custom(name: string, view: string): Record<string, unknown> {
+  return { custom_fields: { ...(userJson().custom_fields as object), [name]: { view } } };
+}
+
+function serveUpdate(answer: FakeAnswer) {
+  const served = fakeFetch({
+    'POST /api/users/8': answer,
+    'GET /api/orders': { json: { data: [] } },
+    'GET /api/notifications': { json: { data: [] } },
+  });
+  setHttpFetch(served.fetch);
+  return served.requests;
+}
+
+const currentRoute = () => navigatorKey.getCurrentRoute()?.params;
+
+function editPhone(phone: string) {
+  fireEvent.press(screen.getByText('Edit'));
+  fireEvent.changeText(screen.getByTestId('profile-phone'), phone);
+  fireEvent.press(screen.getByText('Save'));
+}
+
+beforeEach(() => {
+  useTestConfiguration();
+  installMemoryStores();
+  currentUser.value = driver();
+});
+
+describe('settings screen', () => {
+  test('shows the held user in the header and the rows', () => {
+    renderRoute('/Settings');
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(screen.getAllByText('Maria Lopez')).toHaveLength(2);
+    expect(screen.getAllByText('maria@example.com')).toHaveLength(2);
+    for (const text of ['+1 555 0100', '12 Oak St', 'Regular', 'Profile Settings', 'App Settings'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByText('Help & Support')).toBeTruthy();
+  });
+
+  test.each([
+    ['an address of 30 characters', custom('address', 'a'.repeat(30)), 'a'.repeat(24) + '...'],
+    ['an address of 24 characters', custom('address', 'b'.repeat(24)), 'b'.repeat(24)],
+    ['a biography of 25 characters', custom('bio', 'c'.repeat(25)), 'c'.repeat(24) + '...'],
+  ])('row values stop at 24 characters: %s', (_case, changes, shown) => {
+    currentUser.value = driver(changes);
+    renderRoute('/Settings');
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('without a loaded user only the large indicator shows', () => {
+    currentUser.value = new User();
+    renderRoute('/Settings');
+    const boxes = screen.getAllByTestId('circular-loading');
+    expect(boxes.map((b) => StyleSheet.flatten(b.props.style).height)).toEqual([500]);
+    expect(screen.queryByText('Edit')).toBeNull();
+  });
+
+  test('a saved edit is sent without the device token and the answer is shown', async () => {
+    const requests = serveUpdate({
+      json: { success: true, data: { ...userJson(), ...custom('phone', '+1 555 0199') } },
+    });
+    renderRoute('/Settings');
+    editPhone('  +1 555 0199');
+    await screen.findByText(UPDATED);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].url).toBe('http://backend.test/api/users/8?api_token=tok-8');
+    const body = JSON.parse(requests[0].body ?? '{}') as Record<string, unknown>;
+    expect(body).toMatchObject({ id: '8', name: 'Maria Lopez', phone: '  +1 555 0199' });
+    expect(body).not.toHaveProperty('device_token');
+    // The rows show what the backend answered.
+    expect(screen.getByText('+1 555 0199')).toBeTruthy();
+    expect(currentUser.value.phone).toBe('+1 555 0199');
+  });
+
+  test('a refused edit says nothing', async () => {
+    serveUpdate({ status: 422, json: { success: false, message: 'invalid' } });
+    renderRoute('/Settings');
+    editPhone('555 0000');
+    await act(async () => {});
+    expect(screen.queryByText(UPDATED)).toBeNull();
+    // The dialog wrote into the held user; the backend did not take it.
+    expect(currentUser.value.phone).toBe('555 0000');
+  });
+
+  test('the rows and the avatar lead where they say; the value rows go nowhere', () => {
+    renderRoute('/Settings');
+    fireEvent.press(screen.getByText('+1 555 0100'));
+    fireEvent.press(screen.getByText('App Settings'));
+    expect(currentRoute()).toEqual({ name: '/Settings' });
+    fireEvent.press(screen.getByTestId('settings-languages'));
+    expect(currentRoute()).toEqual({ name: '/Languages' });
+    act(() => navigatorKey.goBack());
+    fireEvent.press(screen.getByTestId('settings-help'));
+    expect(currentRoute()).toEqual({ name: '/Help' });
+    act(() => navigatorKey.goBack());
+    fireEvent.press(screen.getByTestId('settings-avatar'));
+    expect(currentRoute()).toEqual({ name: '/Pages', argument: 0 });
+  });
+});
