@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page) {
-  await page.getByTestId('email-field').fill('driver@example.com');
-  await page.getByTestId('password-field').fill('password');
-  await page.getByTestId('login-button').click();
-}
+import { expect, signIn, test } from './fixtures';
 
 /** The colour seen behind an element: that of its first ancestor that paints one. */
 const backgroundOf = (page: Page, testID: string) =>

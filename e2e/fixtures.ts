@@ -61,3 +61,31 @@ export async function pushNamed(page: Page, name: string, argument?: unknown): P
     [name, argument] as const,
   );
 }
+
+/** The sample driver's account on the stand-in backend. */
+export const SAMPLE_DRIVER = { email: 'driver@example.com', password: 'password' };
+
+/** Signs in through the sign-in screen, as a driver would. */
+export async function signIn(
+  page: Page,
+  email = SAMPLE_DRIVER.email,
+  password = SAMPLE_DRIVER.password,
+): Promise<void> {
+  await page.getByTestId('email-field').fill(email);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** The route names of the app's stack, bottom first. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { appNavigator: { routeNames(): string[] } }).appNavigator.routeNames(),
+  );
+}
+
+/** The order ids of the cards shown, top first. */
+export function orderCardIds(page: Page): Promise<(string | undefined)[]> {
+  return page
+    .locator('[data-testid^="order-card-"]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')?.slice(11)));
+}

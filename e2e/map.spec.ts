@@ -1,11 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, pushNamed, test } from './fixtures';
-
-const routeNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { appNavigator: { routeNames(): string[] } }).appNavigator.routeNames(),
-  );
+import { expect, pushNamed, routeNames, signIn, test } from './fixtures';
 
 // The driver was last seen near the Duomo; the route request names him as its origin.
 test.use({
@@ -25,9 +18,7 @@ test('the directions button of an order opens the map with the order card', asyn
     await route.abort();
   });
 
-  await app.getByTestId('email-field').fill('driver@example.com');
-  await app.getByTestId('password-field').fill('password');
-  await app.getByTestId('login-button').click();
+  await signIn(app);
   await app.getByTestId('view-details-21').click();
   const details = app.getByTestId('order-details');
   await details.getByRole('tab', { name: 'Customer' }).click();
@@ -58,9 +49,7 @@ test('the directions button of an order opens the map with the order card', asyn
 });
 
 test('the map tab opened without an order has the drawer button and no card', async ({ app }) => {
-  await app.getByTestId('email-field').fill('driver@example.com');
-  await app.getByTestId('password-field').fill('password');
-  await app.getByTestId('login-button').click();
+  await signIn(app);
   await expect(app.getByTestId('view-details-21')).toBeVisible();
   await pushNamed(app, '/Pages', 3);
   await expect(app.getByText('Delivery Addresses')).toBeVisible();

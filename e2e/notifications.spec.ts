@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page) {
-  await page.getByTestId('email-field').fill('driver@example.com');
-  await page.getByTestId('password-field').fill('password');
-  await page.getByTestId('login-button').click();
-}
+import { expect, signIn, test } from './fixtures';
 
 // Covered screens stay mounted: only the bell of the top screen is visible.
 const badge = (page: Page) => page.getByTestId('notification-bell-badge').filter({ visible: true });

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-const routeNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { appNavigator: { routeNames(): string[] } }).appNavigator.routeNames(),
-  );
+import { expect, routeNames, signIn, test } from './fixtures';
 
 /** Signs the sample driver in and opens order 21 from his orders tab. */
 async function openOrder21(page: Page) {
-  await page.getByTestId('email-field').fill('driver@example.com');
-  await page.getByTestId('password-field').fill('password');
-  await page.getByTestId('login-button').click();
+  await signIn(page);
   await page.getByTestId('view-details-21').click();
   await expect.poll(() => routeNames(page)).toEqual(['/Pages', '/OrderDetails']);
   const details = page.getByTestId('order-details');

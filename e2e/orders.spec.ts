@@ -1,17 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page) {
-  await page.getByTestId('email-field').fill('driver@example.com');
-  await page.getByTestId('password-field').fill('password');
-  await page.getByTestId('login-button').click();
-}
-
-const cardIds = (page: Page) =>
-  page
-    .locator('[data-testid^="order-card-"]')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')?.slice(11)));
+import { expect, orderCardIds, signIn, test } from './fixtures';
 
 async function currencyOf(backendUrl: string): Promise<string> {
   const answer = await fetch(new URL('api/settings', backendUrl));
@@ -37,7 +26,7 @@ test('the orders tab, its refresh, the history tab, and leaving with two back pr
   await signIn(app);
 
   await expect(app.getByText('Order Id: #21')).toBeVisible();
-  await expect.poll(() => cardIds(app)).toEqual(['21', '22', '24', '26']);
+  await expect.poll(() => orderCardIds(app)).toEqual(['21', '22', '24', '26']);
 
   // Only the first card starts opened, with its lines, fee, tax and total.
   const first = app.getByTestId('order-content-21');
@@ -61,11 +50,11 @@ test('the orders tab, its refresh, the history tab, and leaving with two back pr
   await app.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 200);
   await app.mouse.wheel(0, -400);
   await expect(app.getByText('Order refreshed successfully')).toBeVisible();
-  await expect.poll(() => cardIds(app)).toEqual(['21', '22', '24', '26']);
+  await expect.poll(() => orderCardIds(app)).toEqual(['21', '22', '24', '26']);
 
   await app.getByTestId('tab-history').click();
   await expect(app.getByText('Orders History')).toBeVisible();
-  await expect.poll(() => cardIds(app)).toEqual(['18', '15', '12']);
+  await expect.poll(() => orderCardIds(app)).toEqual(['18', '15', '12']);
   await app.screenshot({ path: 'test-results/orders-history.png' });
 
   // The browser's back button is the system back.

@@ -1,17 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, pushNamed, test } from './fixtures';
-
-async function signIn(page: Page) {
-  await page.getByTestId('email-field').fill('driver@example.com');
-  await page.getByTestId('password-field').fill('password');
-  await page.getByTestId('login-button').click();
-}
-
-const cardIds = (page: Page) =>
-  page
-    .locator('[data-testid^="order-card-"]')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')?.slice(11)));
+import { expect, orderCardIds, pushNamed, signIn, test } from './fixtures';
 
 test('the profile tab, then an edit of the phone on the settings screen', async ({ app }) => {
   await signIn(app);
@@ -26,7 +13,7 @@ test('the profile tab, then an edit of the phone on the settings screen', async 
   ).toBeVisible();
   await expect(app.getByText('Recent Orders')).toBeVisible();
   // The four newest orders of the driver, the first one opened.
-  await expect.poll(() => cardIds(app)).toEqual(['26', '24', '22', '21']);
+  await expect.poll(() => orderCardIds(app)).toEqual(['26', '24', '22', '21']);
   await expect(app.getByTestId('order-content-26')).toBeVisible();
   await expect(app.getByTestId('order-content-24')).toHaveCount(0);
   await expect(app.getByTestId('profile-picture')).toBeVisible();

@@ -1,17 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
-
-const routeNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { appNavigator: { routeNames(): string[] } }).appNavigator.routeNames(),
-  );
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('email-field').fill(email);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('login-button').click();
-}
+import { expect, routeNames, SAMPLE_DRIVER, signIn, test } from './fixtures';
 
 test.describe('a fresh start', () => {
   test.use({ settingsDelayMs: 1200 });
@@ -39,7 +26,7 @@ test('a wrong password shows the veil, then "This account not exist"', async ({ 
     await new Promise((resolve) => setTimeout(resolve, 800));
     await route.fallback();
   });
-  await signIn(app, 'driver@example.com', 'not-the-password');
+  await signIn(app, SAMPLE_DRIVER.email, 'not-the-password');
   await expect(app.getByTestId('request-overlay')).toBeVisible();
   await expect(app.getByText('This account not exist')).toBeVisible();
   await expect(app.getByTestId('request-overlay')).toHaveCount(0);
@@ -48,7 +35,7 @@ test('a wrong password shows the veil, then "This account not exist"', async ({ 
 test('the sample driver reaches his orders, and stays signed in after a reload', async ({
   app,
 }) => {
-  await signIn(app, 'driver@example.com', 'password');
+  await signIn(app);
   await expect.poll(() => routeNames(app)).toEqual(['/Pages']);
   await app.reload();
   await expect.poll(() => routeNames(app)).toEqual(['/Pages']);

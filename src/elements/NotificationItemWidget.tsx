@@ -6,7 +6,7 @@ import { Helper } from '../helpers/helper';
 import { OnSlide, type ActionItems } from '../helpers/swipe_widget';
 import type { Notification } from '../models/notification';
 import { formatDate } from '../platform/date_format';
-import { NotificationsPicture } from './NotificationsPicture';
+import { EmptyStatePicture } from './EmptyStateParts';
 
 type Props = {
   notification: Notification;
@@ -60,7 +60,7 @@ export function NotificationItemWidget({
       items={items}
       child={
         <View style={styles.row}>
-          <NotificationsPicture size={75} iconSize={40} />
+          <EmptyStatePicture icon="notifications" size={75} iconSize={40} />
           <View style={styles.gap} />
           <View style={styles.texts}>
             <Text

@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { useAppTheme } from '../helpers/app_theme';
+
+const tint = (color: string, opacity: number) => cssColor(withOpacity(argbOf(color), opacity));
+
+const LOADING_MS = 5000;
+
+/**
+ * True for the first five seconds: an empty list's answer may still be on its way. The timer is
+ * left to fire; it changes nothing once the placeholder is gone.
+ */
+export function useStillLoading(): boolean {
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    setTimeout(() => {
+      if (mounted.current) setLoading(false);
+    }, LOADING_MS);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return loading;
+}
+
+/** The thin moving bar above an empty list while its answer may still come. */
+export function LoadingBar({ testID }: { testID: string }) {
+  const theme = useAppTheme();
+  return (
+    // Paper's bar fills its parent's height on the web: the box holds it to its 3 px.
+    <View style={styles.bar}>
+      <ProgressBar
+        testID={testID}
+        indeterminate
+        color={theme.roles.accent}
+        style={[styles.bar, { backgroundColor: tint(theme.roles.accent, 0.2) }]}
+      />
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * The round picture of the empty states and notification rows: a diagonal focus-colour
+ * gradient with two faint circles over it. The circles are drawn for a 150 box and scaled with
+ * `size`.
+ */
+export function EmptyStatePicture({
+  icon,
+  size,
+  iconSize,
+}: {
+  icon: IconName;
+  size: number;
+  iconSize: number;
+}) {
+  const theme = useAppTheme();
+  const from = tint(theme.roles.focus, 0.7);
+  const to = tint(theme.roles.focus, 0.05);
+  const gradient = `linear-gradient(to top right, ${from}, ${to})`;
+  const gradientStyle = (
+    Platform.OS === 'web'
+      ? { backgroundImage: gradient }
+      : { experimental_backgroundImage: gradient }
+  ) as ViewStyle;
+  const veil = tint(theme.roles.scaffoldBackground, 0.15);
+  const k = size / 150;
+  const circle = (diameter: number): ViewStyle => ({
+    position: 'absolute',
+    width: diameter * k,
+    height: diameter * k,
+    borderRadius: (diameter * k) / 2,
+    backgroundColor: veil,
+  });
+  return (
+    <View style={{ width: size, height: size }}>
+      <View style={[styles.circle, { borderRadius: size / 2 }, gradientStyle]}>
+        <MaterialIcons name={icon} size={iconSize} color={theme.roles.scaffoldBackground} />
+      </View>
+      <View style={[circle(100), { right: -30 * k, bottom: -50 * k }]} />
+      <View style={[circle(120), { left: -20 * k, top: -50 * k }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 3 },
+  circle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
