@@ -15,6 +15,10 @@ type Props = {
   leadingTestID?: string;
   /** The trailing actions; an empty slot keeps the title centred. */
   actions?: ReactNode;
+  /** Transparent unless told. */
+  backgroundColor?: string;
+  /** The headline 6 colour unless told. */
+  titleColor?: string;
 };
 
 /** A transparent app bar without elevation: leading button, centred title, actions. */
@@ -25,11 +29,13 @@ export function TabAppBar({
   onLeading,
   leadingTestID = 'open-drawer',
   actions,
+  backgroundColor = 'transparent',
+  titleColor,
 }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
       <IconButton
         testID={leadingTestID}
         accessibilityLabel={leadingIcon}
@@ -41,7 +47,7 @@ export function TabAppBar({
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[theme.text.headline6, styles.title]}
+        style={[theme.text.headline6, styles.title, titleColor ? { color: titleColor } : null]}
       >
         {title}
       </Text>
@@ -55,7 +61,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    backgroundColor: 'transparent',
   },
   title: { flex: 1, textAlign: 'center', letterSpacing: 1.3 },
   actions: { minWidth: 48, flexDirection: 'row', justifyContent: 'flex-end' },

@@ -11,14 +11,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FaqController } from '../controllers/faq_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { FaqItemWidget } from '../elements/FaqItemWidget';
 import { RefreshableFlatList } from '../elements/RefreshableFlatList';
+import { TabAppBar } from '../elements/TabAppBar';
 import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/l10n';
 import { useAppTheme } from '../helpers/app_theme';
@@ -33,7 +32,6 @@ export function HelpWidget() {
   const con = useController(() => new FaqController());
   const s = S.of();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const rtl = isRtl(useAppLocale());
 
   if (con.faqs.length === 0) {
@@ -46,26 +44,17 @@ export function HelpWidget() {
   }
 
   const appBar = (
-    <View style={{ backgroundColor: theme.roles.focus, paddingTop: insets.top }}>
-      <View style={styles.toolbar}>
-        <IconButton
-          testID="open-drawer"
-          accessibilityLabel="menu"
-          icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-          iconColor={theme.roles.primary}
-          containerColor="transparent"
-          onPress={() => con.scaffoldKey.current?.openDrawer()}
-        />
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[theme.text.headline6, styles.title, { color: theme.roles.primary }]}
-        >
-          {s.faq}
-        </Text>
+    <TabAppBar
+      title={s.faq}
+      leadingIcon="menu"
+      backgroundColor={theme.roles.focus}
+      titleColor={theme.roles.primary}
+      leadingColor={theme.roles.primary}
+      onLeading={() => con.scaffoldKey.current?.openDrawer()}
+      actions={
         <ShoppingCartButtonWidget iconColor={theme.roles.primary} labelColor={theme.roles.accent} />
-      </View>
-    </View>
+      }
+    />
   );
 
   return (
@@ -215,8 +204,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  toolbar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  title: { flex: 1, textAlign: 'center', letterSpacing: 1.3 },
   tabs: { flex: 1 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 46 },

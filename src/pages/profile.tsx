@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileController } from '../controllers/profile_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { OrderItemWidget } from '../elements/OrderItemWidget';
 import { ProfileAvatarWidget } from '../elements/ProfileAvatarWidget';
+import { TabAppBar } from '../elements/TabAppBar';
 import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/l10n';
 import { useAppTheme } from '../helpers/app_theme';
@@ -25,7 +24,6 @@ type Props = {
 export function ProfileWidget({ parentScaffoldKey }: Props) {
   const s = S.of();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const con = useController(() => new ProfileController());
 
   useEffect(() => {
@@ -33,26 +31,16 @@ export function ProfileWidget({ parentScaffoldKey }: Props) {
   }, [con]);
 
   const appBar = (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.roles.accent }]}>
-      <IconButton
-        testID="open-drawer"
-        accessibilityLabel="sort"
-        icon={({ size, color }) => <MaterialIcons name="sort" size={size} color={color} />}
-        iconColor={theme.roles.primary}
-        containerColor="transparent"
-        onPress={() => parentScaffoldKey.current?.openDrawer()}
-      />
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[theme.text.headline6, styles.title, { color: theme.roles.primary }]}
-      >
-        {s.profile}
-      </Text>
-      <View style={styles.actions}>
+    <TabAppBar
+      title={s.profile}
+      backgroundColor={theme.roles.accent}
+      titleColor={theme.roles.primary}
+      leadingColor={theme.roles.primary}
+      onLeading={() => parentScaffoldKey.current?.openDrawer()}
+      actions={
         <ShoppingCartButtonWidget iconColor={theme.roles.primary} labelColor={theme.roles.hint} />
-      </View>
-    </View>
+      }
+    />
   );
 
   const user = con.user;
@@ -101,9 +89,6 @@ function Heading({ icon, text }: HeadingProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  title: { flex: 1, textAlign: 'center', letterSpacing: 1.3 },
-  actions: { minWidth: 48, flexDirection: 'row', justifyContent: 'flex-end' },
   content: { paddingBottom: 20 },
   heading: {
     flexDirection: 'row',
