@@ -9,7 +9,7 @@ import { getFaqCategories } from './faq_repository';
 import { getNotifications, markAsReadNotifications } from './notification_repository';
 import { deliveredOrder, getOrder, getOrders, getOrdersHistory } from './order_repository';
 import { initSettings } from './settings_repository';
-import { drain } from './testing/loopback_server';
+import { drain } from '../test/loopback_server';
 import { currentUser, getCurrentUser, login, logout } from './user_repository';
 
 let backend: { url: string; close(): Promise<void> };

@@ -1,7 +1,7 @@
 import { User } from '../models/user';
 import { setConfigurationForTests } from '../platform/configuration';
 import { getFaqCategories } from './faq_repository';
-import { drain, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { drain, startLoopbackServer, type LoopbackServer } from '../test/loopback_server';
 import { currentUser } from './user_repository';
 
 let server: LoopbackServer;

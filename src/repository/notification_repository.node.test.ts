@@ -6,7 +6,7 @@ import {
   markAsReadNotifications,
   removeNotification,
 } from './notification_repository';
-import { drain, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { drain, startLoopbackServer, type LoopbackServer } from '../test/loopback_server';
 import { currentUser } from './user_repository';
 
 let server: LoopbackServer;

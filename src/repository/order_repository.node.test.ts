@@ -15,7 +15,7 @@ import {
   startLoopbackServer,
   unusedUrl,
   type LoopbackServer,
-} from './testing/loopback_server';
+} from '../test/loopback_server';
 import { currentUser } from './user_repository';
 
 let server: LoopbackServer;

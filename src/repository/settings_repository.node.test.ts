@@ -2,7 +2,7 @@ import { Setting } from '../models/setting';
 import { setConfigurationForTests } from '../platform/configuration';
 import { installMemoryStores, type MemoryStores } from '../platform/preferences';
 import { initSettings, setting } from './settings_repository';
-import { startLoopbackServer, unusedUrl, type LoopbackServer } from './testing/loopback_server';
+import { startLoopbackServer, unusedUrl, type LoopbackServer } from '../test/loopback_server';
 
 let server: LoopbackServer;
 let stores: MemoryStores;

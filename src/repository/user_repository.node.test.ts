@@ -1,7 +1,7 @@
 import { User } from '../models/user';
 import { setConfigurationForTests } from '../platform/configuration';
 import { installMemoryStores, type MemoryStores } from '../platform/preferences';
-import { startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../test/loopback_server';
 import {
   currentUser,
   getCurrentUser,

@@ -5,7 +5,7 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { RecordStream } from '../../platform/stream';
+import type { RecordStream } from '../platform/stream';
 
 export interface SeenRequest {
   method: string;
