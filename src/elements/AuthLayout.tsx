@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   title: { position: 'absolute', alignSelf: 'center' },
-  card: { borderRadius: 10, paddingVertical: 40, paddingHorizontal: 27, gap: 16 },
+  card: { borderRadius: 10, paddingVertical: 40, paddingHorizontal: 27, gap: 24 },
   foot: { marginTop: 'auto', paddingTop: 24, paddingBottom: 10, alignItems: 'center' },
 });

@@ -94,13 +94,11 @@ export function FormTextField({
         onChangeText={setText}
         error={message !== null}
       />
-      <HelperText
-        type="error"
-        visible={message !== null}
-        testID={testID ? `${testID}-error` : undefined}
-      >
-        {message ?? ''}
-      </HelperText>
+      {message !== null ? (
+        <HelperText type="error" testID={testID ? `${testID}-error` : undefined}>
+          {message}
+        </HelperText>
+      ) : null}
     </>
   );
 }
