@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import configuration from '../assets/cfg/configurations.json';
@@ -88,4 +88,20 @@ export function orderCardIds(page: Page): Promise<(string | undefined)[]> {
   return page
     .locator('[data-testid^="order-card-"]')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')?.slice(11)));
+}
+
+/**
+ * Pulls a list down from its top: an upward wheel over it, the web build's pull gesture. A list
+ * that is not at its top (a click may have scrolled it) first scrolls up, so the pull is tried
+ * again until the spinner shows.
+ */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  await expect(list).toBeVisible();
+  await expect(page.getByTestId('request-overlay')).toHaveCount(0);
+  await expect(async () => {
+    const box = await list.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 200);
+    await page.mouse.wheel(0, -400);
+    await expect(page.getByTestId('refresh-indicator')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
 }

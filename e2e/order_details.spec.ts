@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, orderCardIds, routeNames, signIn, test } from './fixtures';
+import { expect, orderCardIds, pullToRefresh, routeNames, signIn, test } from './fixtures';
 
 /** Signs the sample driver in and opens order 21 from his orders tab. */
 async function openOrder21(page: Page) {
@@ -52,10 +52,8 @@ test('the driver reads an order, confirms its delivery and finds it in his histo
   await app.goBack();
   await expect.poll(() => routeNames(app)).toEqual(['/Pages']);
   // A refresh of the orders tab no longer lists it (an upward wheel is the web build's pull).
-  const list = app.getByTestId('orders-list');
-  const box = await list.boundingBox();
-  await app.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 200);
-  await app.mouse.wheel(0, -400);
+  await expect(app.getByTestId('order-details')).toHaveCount(0);
+  await pullToRefresh(app, app.getByTestId('orders-list'));
   await expect(app.getByText('Order refreshed successfully')).toBeVisible();
   await expect.poll(() => orderCardIds(app)).toEqual(['22', '24', '26']);
   await app.getByTestId('tab-history').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, orderCardIds, signIn, test } from './fixtures';
+import { expect, orderCardIds, pullToRefresh, signIn, test } from './fixtures';
 
 async function currencyOf(backendUrl: string): Promise<string> {
   const answer = await fetch(new URL('api/settings', backendUrl));
@@ -44,11 +44,7 @@ test('the orders tab, its refresh, the history tab, and leaving with two back pr
   await app.screenshot({ path: 'test-results/orders-tab.png' });
 
   // A pull at the top of the list: an upward wheel in the web build, once the sign-in veil is gone.
-  await expect(app.getByTestId('request-overlay')).toHaveCount(0);
-  const list = app.getByTestId('orders-list');
-  const box = await list.boundingBox();
-  await app.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 200);
-  await app.mouse.wheel(0, -400);
+  await pullToRefresh(app, app.getByTestId('orders-list'));
   await expect(app.getByText('Order refreshed successfully')).toBeVisible();
   await expect.poll(() => orderCardIds(app)).toEqual(['21', '22', '24', '26']);
 
