@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
 
 type Props = {
@@ -13,7 +13,7 @@ type Props = {
 /** The wide stadium-shaped main button of the sign-in screens. */
 export function BlockButtonWidget({ color, text, onPressed, testID }: Props) {
   const theme = useAppTheme();
-  const shadow = cssColor(withOpacity(argbOf(color), 0.4));
+  const shadow = faded(color, 0.4);
   return (
     <View
       style={[

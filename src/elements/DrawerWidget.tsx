@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileController } from '../controllers/profile_controller';
 import { S } from '../generated/l10n';
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { faded } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { logTrace } from '../helpers/custom_trace';
 import { useController } from '../platform/controller';
@@ -18,10 +18,6 @@ import { NetworkPicture } from './NetworkPicture';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const AVATAR = 56;
-
-function faded(color: string, opacity: number): string {
-  return cssColor(withOpacity(argbOf(color), opacity));
-}
 
 /** Flips the theme the driver sees now (not the stored choice) and keeps the new choice. */
 function switchBrightness(theme: AppTheme): void {

@@ -3,10 +3,8 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
-
-const tint = (color: string, opacity: number) => cssColor(withOpacity(argbOf(color), opacity));
 
 const LOADING_MS = 5000;
 
@@ -39,7 +37,7 @@ export function LoadingBar({ testID }: { testID: string }) {
         testID={testID}
         indeterminate
         color={theme.roles.accent}
-        style={[styles.bar, { backgroundColor: tint(theme.roles.accent, 0.2) }]}
+        style={[styles.bar, { backgroundColor: faded(theme.roles.accent, 0.2) }]}
       />
     </View>
   );
@@ -62,15 +60,15 @@ export function EmptyStatePicture({
   iconSize: number;
 }) {
   const theme = useAppTheme();
-  const from = tint(theme.roles.focus, 0.7);
-  const to = tint(theme.roles.focus, 0.05);
+  const from = faded(theme.roles.focus, 0.7);
+  const to = faded(theme.roles.focus, 0.05);
   const gradient = `linear-gradient(to top right, ${from}, ${to})`;
   const gradientStyle = (
     Platform.OS === 'web'
       ? { backgroundImage: gradient }
       : { experimental_backgroundImage: gradient }
   ) as ViewStyle;
-  const veil = tint(theme.roles.scaffoldBackground, 0.15);
+  const veil = faded(theme.roles.scaffoldBackground, 0.15);
   const k = size / 150;
   const circle = (diameter: number): ViewStyle => ({
     position: 'absolute',

@@ -1,21 +1,12 @@
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { dropShadow } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
 import type { Faq } from '../models/faq';
 
 function cardShadow(theme: AppTheme): ViewStyle {
-  const color = cssColor(withOpacity(argbOf(theme.roles.focus), 0.15));
-  return Platform.OS === 'web'
-    ? ({ boxShadow: `0 5px 15px ${color}` } as ViewStyle)
-    : {
-        shadowColor: theme.roles.focus,
-        shadowOpacity: 0.15,
-        shadowRadius: 15,
-        shadowOffset: { width: 0, height: 5 },
-        elevation: 3,
-      };
+  return dropShadow({ color: theme.roles.focus, opacity: 0.15, radius: 15, dy: 5, elevation: 3 });
 }
 
 /** One question of the help screen above its answer, both as plain text. */

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
 import { textOf } from '../helpers/text_form';
@@ -27,7 +27,7 @@ export function openOrderDetails(order: Order): void {
 export function FoodOrderItemWidget({ heroTag, foodOrder, order }: Props) {
   const theme = useAppTheme();
   const food = foodOrder.food;
-  const background = cssColor(withOpacity(argbOf(theme.roles.scaffoldBackground), 0.9));
+  const background = faded(theme.roles.scaffoldBackground, 0.9);
   return (
     <Pressable
       testID={`food-order-${heroTag}${textOf(foodOrder.id)}`}

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { S } from '../generated/l10n';
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { cssColor, dropShadow, faded, withOpacity } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
 import { textOf } from '../helpers/text_form';
@@ -13,20 +13,8 @@ import { formatDate } from '../platform/date_format';
 const DELIVERED_GREEN = 0xff4caf50;
 const DELIVERED_STATUS_ID = '5';
 
-function faded(color: string, opacity: number): string {
-  return cssColor(withOpacity(argbOf(color), opacity));
-}
-
 function softShadow(theme: AppTheme): ViewStyle {
-  return Platform.OS === 'web'
-    ? ({ boxShadow: `0 2px 10px ${faded(theme.roles.hint, 0.15)}` } as ViewStyle)
-    : {
-        shadowColor: theme.roles.hint,
-        shadowOpacity: 0.15,
-        shadowRadius: 10,
-        shadowOffset: { width: 0, height: 2 },
-        elevation: 4,
-      };
+  return dropShadow({ color: theme.roles.hint, opacity: 0.15, radius: 10, dy: 2, elevation: 4 });
 }
 
 /** The order shown on the map: its status, id, payment, date, total and number of lines. */

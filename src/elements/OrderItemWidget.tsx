@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { S } from '../generated/l10n';
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
 import { textOf } from '../helpers/text_form';
@@ -26,8 +26,8 @@ export function OrderItemWidget({ expanded, order }: Props) {
   const theme = useAppTheme();
   const s = S.of();
   const [open, setOpen] = useState(expanded);
-  const card = cssColor(withOpacity(argbOf(theme.roles.primary), 0.9));
-  const shadow = cssColor(withOpacity(argbOf(theme.roles.focus), 0.1));
+  const card = faded(theme.roles.primary, 0.9);
+  const shadow = faded(theme.roles.focus, 0.1);
   const total = Helper.getTotalOrdersPrice(order);
   const id = textOf(order.id);
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, type TextInputProps } from 'react-native-paper';
 
 import { S } from '../generated/l10n';
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { faded } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
 import type { User } from '../models/user';
 import { Form, FormKey, FormTextField } from '../platform/form';
@@ -55,7 +55,7 @@ export function ProfileSettingsDialog({ user, onChanged }: Props) {
     placeholder: hintText,
     placeholderTextColor: theme.roles.focus,
     textColor: theme.roles.hint,
-    underlineColor: cssColor(withOpacity(argbOf(theme.roles.hint), 0.2)),
+    underlineColor: faded(theme.roles.hint, 0.2),
     activeUnderlineColor: theme.roles.hint,
     underlineStyle: styles.underline,
     style: styles.field,

@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { setting } from '../repository/settings_repository';
@@ -108,3 +108,32 @@ export const Colors = {
   secondDarkColor: (opacity: number) => fromSetting('secondDarkColor', opacity),
   accentDarkColor: (opacity: number) => fromSetting('accentDarkColor', opacity),
 };
+
+/** A colour of the theme at another opacity. */
+export function faded(color: string, opacity: number): string {
+  return cssColor(withOpacity(argbOf(color), opacity));
+}
+
+type ShadowSpec = {
+  color: string;
+  opacity: number;
+  /** Blur radius. */
+  radius: number;
+  /** Vertical offset; negative casts the shadow upwards. */
+  dy: number;
+  /** Android's elevation for the same look. */
+  elevation: number;
+};
+
+/** A soft drop shadow: a CSS box shadow in the web build, the platform's shadow on the phone. */
+export function dropShadow({ color, opacity, radius, dy, elevation }: ShadowSpec): ViewStyle {
+  return Platform.OS === 'web'
+    ? ({ boxShadow: `0 ${dy}px ${radius}px ${faded(color, opacity)}` } as ViewStyle)
+    : {
+        shadowColor: color,
+        shadowOpacity: opacity,
+        shadowRadius: radius,
+        shadowOffset: { width: 0, height: dy },
+        elevation,
+      };
+}

@@ -3,14 +3,14 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { OverlayEntry } from '../platform/overlay';
 import { useAppTheme } from './app_theme';
-import { withOpacity, argbOf, cssColor } from './app_config';
+import { faded } from './app_config';
 
 const HIDE_DELAY_MS = 500;
 
 function Veil() {
   const { width, height } = useWindowDimensions();
   const theme = useAppTheme();
-  const color = cssColor(withOpacity(argbOf(theme.roles.primary), 0.85));
+  const color = faded(theme.roles.primary, 0.85);
   return (
     <View testID="request-overlay" style={[styles.veil, { width, height, backgroundColor: color }]}>
       <CircularLoadingWidget height={200} />

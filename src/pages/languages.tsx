@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +14,7 @@ import {
 import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { TabAppBar } from '../elements/TabAppBar';
 import { S } from '../generated/l10n';
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { dropShadow, faded } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { logTrace } from '../helpers/custom_trace';
 import { LanguagesList, type Language } from '../models/language';
@@ -37,20 +36,8 @@ const FLAGS: Record<string, ImageSourcePropType> = {
   'assets/img/brazil.png': require('../../assets/img/brazil.png'),
 };
 
-function faded(color: string, opacity: number): string {
-  return cssColor(withOpacity(argbOf(color), opacity));
-}
-
 function rowShadow(theme: AppTheme): ViewStyle {
-  return Platform.OS === 'web'
-    ? ({ boxShadow: `0 2px 5px ${faded(theme.roles.hint, 0.1)}` } as ViewStyle)
-    : {
-        shadowColor: theme.roles.hint,
-        shadowOpacity: 0.1,
-        shadowRadius: 5,
-        shadowOffset: { width: 0, height: 2 },
-        elevation: 1,
-      };
+  return dropShadow({ color: theme.roles.hint, opacity: 0.1, radius: 5, dy: 2, elevation: 1 });
 }
 
 /** The interface language: a choice applies at once to the whole app and is kept for later. */

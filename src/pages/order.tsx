@@ -11,7 +11,6 @@ import {
 import {
   Animated,
   Linking,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -32,7 +31,7 @@ import { DrawerWidget } from '../elements/DrawerWidget';
 import { FoodOrderItemWidget } from '../elements/FoodOrderItemWidget';
 import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/l10n';
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { dropShadow, faded } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { logTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
@@ -62,20 +61,8 @@ const MAP_TAB = '3';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function faded(color: string, opacity: number): string {
-  return cssColor(withOpacity(argbOf(color), opacity));
-}
-
 function softShadow(theme: AppTheme, dy: number): ViewStyle {
-  return Platform.OS === 'web'
-    ? ({ boxShadow: `0 ${dy}px 10px ${faded(theme.roles.hint, 0.15)}` } as ViewStyle)
-    : {
-        shadowColor: theme.roles.hint,
-        shadowOpacity: 0.15,
-        shadowRadius: 10,
-        shadowOffset: { width: 0, height: dy },
-        elevation: 4,
-      };
+  return dropShadow({ color: theme.roles.hint, opacity: 0.15, radius: 10, dy: dy, elevation: 4 });
 }
 
 /**

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { S } from '../generated/l10n';
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
 import { RouteArgument } from '../models/route_argument';
 import { closeApp, useBackHandler } from '../platform/back';
@@ -89,7 +89,7 @@ export function PagesTestWidget({ currentTab: argument }: Props) {
   }, []);
   useBackHandler(onWillPop);
 
-  const shadow = cssColor(withOpacity(argbOf(theme.roles.accent), 0.4));
+  const shadow = faded(theme.roles.accent, 0.4);
   const items: { icon: ComponentProps<typeof MaterialIcons>['name']; testID: string }[] = [
     { icon: 'person-outline', testID: 'tab-profile' },
     { icon: 'home', testID: 'tab-orders' },

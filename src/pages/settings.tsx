@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { SettingsController } from '../controllers/settings_controller';
@@ -17,7 +9,7 @@ import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { ProfileSettingsDialog } from '../elements/ProfileSettingsDialog';
 import { TabAppBar } from '../elements/TabAppBar';
 import { S } from '../generated/l10n';
-import { argbOf, cssColor, withOpacity } from '../helpers/app_config';
+import { dropShadow } from '../helpers/app_config';
 import { POPPINS, useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
 import { useController } from '../platform/controller';
@@ -152,16 +144,7 @@ function LinkRow({
 }
 
 function cardShadow(theme: AppTheme): ViewStyle {
-  const color = cssColor(withOpacity(argbOf(theme.roles.hint), 0.15));
-  return Platform.OS === 'web'
-    ? ({ boxShadow: `0 3px 10px ${color}` } as ViewStyle)
-    : {
-        shadowColor: theme.roles.hint,
-        shadowOpacity: 0.15,
-        shadowRadius: 10,
-        shadowOffset: { width: 0, height: 3 },
-        elevation: 4,
-      };
+  return dropShadow({ color: theme.roles.hint, opacity: 0.15, radius: 10, dy: 3, elevation: 4 });
 }
 
 const styles = StyleSheet.create({
