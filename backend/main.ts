@@ -1,17 +1,29 @@
 // Command line of the stand-in backend:
 //   tsx backend/main.ts [--static dist] [--port N] [--host H] [--verbose]
-// PORT in the environment also sets the port.
+// PORT in the environment also sets the port. `npm start` (scripts/start.ts) shares the options
+// and the start and stop steps below.
 
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { startServer, type ServerOptions } from './server';
+import { startServer, type RunningServer, type ServerOptions } from './server';
+
+export const DEFAULT_PORT = 8765;
 
 const USAGE = 'Usage: tsx backend/main.ts [--static DIR] [--port N] [--host H] [--verbose]';
 
-function parseArgs(argv: string[]): ServerOptions {
+export function parseArgs(
+  argv: string[],
+  env: NodeJS.ProcessEnv = process.env,
+  usage = USAGE,
+): ServerOptions {
+  const fail = (message: string): never => {
+    console.error(message);
+    console.error(usage);
+    process.exit(2);
+  };
   const options: ServerOptions = {
-    port: process.env.PORT ? Number(process.env.PORT) : 8765,
+    port: env.PORT ? Number(env.PORT) : DEFAULT_PORT,
     host: '127.0.0.1',
     staticDir: null,
   };
@@ -38,7 +50,7 @@ function parseArgs(argv: string[]): ServerOptions {
         break;
       case '--help':
       case '-h':
-        console.log(USAGE);
+        console.log(usage);
         process.exit(0);
         break;
       default:
@@ -59,27 +71,52 @@ function parseArgs(argv: string[]): ServerOptions {
   return options;
 }
 
-function fail(message: string): never {
-  console.error(message);
-  console.error(USAGE);
-  process.exit(2);
+/** Starts the server; a port that is taken ends the process with one line that says what to do. */
+export async function listen(options: ServerOptions): Promise<RunningServer> {
+  try {
+    return await startServer(options);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${options.port} on ${options.host} is already in use: ` +
+        'choose another with PORT=N or --port N (0 picks a free one).',
+    );
+    process.exit(1);
+  }
 }
 
-async function main(): Promise<void> {
-  const server = await startServer(parseArgs(process.argv.slice(2)));
+export function printAddresses(server: RunningServer): void {
   console.log(`Courier app running at ${server.url}`);
   console.log(`REST interface at ${server.url}api/ - sign in as driver@example.com / password`);
-  const stop = () => {
-    server.close().then(
+}
+
+/**
+ * On SIGINT or SIGTERM runs `stop` (which ends whatever the process runs) and exits: 0 when it
+ * ends cleanly, 1 otherwise. A second signal exits at once.
+ */
+export function exitOnSignals(stop: () => Promise<void>): void {
+  let stopping = false;
+  const onSignal = () => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    stop().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+async function main(): Promise<void> {
+  const server = await listen(parseArgs(process.argv.slice(2)));
+  exitOnSignals(() => server.close());
+  printAddresses(server);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

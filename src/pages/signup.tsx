@@ -24,7 +24,12 @@ export function SignUpWidget() {
       titleOffset={140}
       title={s.lets_start_with_register}
       foot={
-        <Button testID="to-login" uppercase={false} textColor={theme.roles.hint} onPress={() => pushNamed('/Login')}>
+        <Button
+          testID="to-login"
+          uppercase={false}
+          textColor={theme.roles.hint}
+          onPress={() => pushNamed('/Login')}
+        >
           {s.i_have_account_back_to_login}
         </Button>
       }
