@@ -1,6 +1,7 @@
 import { S } from '../generated/l10n';
-import { logTrace } from '../helpers/custom_trace';
+import { logPlain, logTrace } from '../helpers/custom_trace';
 import type { Notification } from '../models/notification';
+import { errorText } from '../models/json_rules';
 import { ControllerBase } from '../platform/controller';
 import {
   getNotifications,
@@ -29,7 +30,7 @@ export class NotificationController extends ControllerBase {
       (notification) => this.setState(() => this.notifications.push(notification)),
       (error) => {
         failed = true;
-        console.log(String(error));
+        logPlain(errorText(error));
         this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
       },
       () => {

@@ -1,6 +1,7 @@
 import { S } from '../generated/l10n';
-import { logTrace } from '../helpers/custom_trace';
+import { logPlain, logTrace } from '../helpers/custom_trace';
 import type { Order } from '../models/order';
+import { errorText } from '../models/json_rules';
 import { ControllerBase } from '../platform/controller';
 import type { RecordStream } from '../platform/stream';
 import { getOrders, getOrdersHistory } from '../repository/order_repository';
@@ -41,7 +42,7 @@ export class OrderController extends ControllerBase {
       (order) => this.setState(() => this.orders.push(order)),
       (error) => {
         failed = true;
-        console.log(String(error));
+        logPlain(errorText(error));
         this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
       },
       () => {
