@@ -93,7 +93,8 @@ describe('help screen', () => {
     // A category without questions has its header alone.
     const empty = within(screen.getByTestId('faq-page-2'));
     expect(empty.getByText('Help & Supports')).toBeTruthy();
-    expect(empty.queryAllByText(/./)).toHaveLength(1);
+    // Words only: an icon's glyph is a text too, once its font has loaded.
+    expect(empty.queryAllByText(/\w/)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('faq-tab-2'));
     expect(selectedTabs()).toEqual(['faq-tab-2']);
