@@ -131,7 +131,8 @@ describe('orders tab', () => {
       const slow = gate();
       serveOrders(slow.promise);
       renderRoute('/Pages');
-      await act(async () => jest.advanceTimersByTime(60_000));
+      // Long past the five seconds after which the placeholder used to show.
+      await act(async () => jest.advanceTimersByTime(20_000));
       expect(screen.getByTestId('orders-loading')).toBeTruthy();
       expect(screen.queryByText(EMPTY)).toBeNull();
       await act(async () => slow.open(answer()));

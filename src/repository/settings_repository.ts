@@ -24,12 +24,13 @@ export const myAddress = new ValueNotifier<Address>(new Address());
 
 const LOCATION_LIMIT_MS = 10_000;
 
+/** The settings load still waiting for its answer, if any. */
+let settingsLoad: Promise<Setting> | null = null;
+
 /** The maps key must not reach the log with a rejected answer. */
 function withoutMapsKey(body: string): string {
   return body.replace(/("google_maps_key"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
 }
-
-let settingsLoad: Promise<Setting> | null = null;
 
 /**
  * Loads the settings from the backend and applies the stored language and dark-mode choice
