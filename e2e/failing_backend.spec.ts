@@ -77,6 +77,9 @@ test.describe('a refused profile update keeps the old values and says so', () =>
       const card = app.getByTestId('settings-profile-card');
       await expect(card).toContainText(PHONE);
       await expect(card).not.toContainText('0999');
+      await app.screenshot({
+        path: `test-results/profile-refused-${name.replace(/\W+/g, '-')}.png`,
+      });
       await app.getByTestId('profile-edit').click();
       await expect(app.getByTestId('profile-phone')).toHaveValue(PHONE);
       await app.getByTestId('profile-cancel').click();
@@ -140,6 +143,7 @@ test.describe('a notification change answered 200 without "data" changes nothing
       await expect(app.getByText(OFFLINE)).toBeVisible();
       await expect(app.getByText(/marked as read|was removed/)).toHaveCount(0);
       await expect(rows).toHaveCount(5);
+      await app.screenshot({ path: `test-results/notification-refused-${method}.png` });
       const badge = app.getByTestId('notification-bell-badge').filter({ visible: true });
       await expect(badge).toHaveText('2');
     });
@@ -153,6 +157,7 @@ test('a reset link answered with a page, not JSON, is not sent', async ({ app })
   await app.getByTestId('reset-button').click();
   await expect(app.getByText('Error! Verify email settings')).toBeVisible();
   await expect(app.getByText('Your reset link has been sent to your email')).toHaveCount(0);
+  await app.screenshot({ path: 'test-results/reset-refused.png' });
 });
 
 test.describe('a refused order list is an error, not an empty list', () => {
@@ -189,6 +194,7 @@ test('a slow list shows the moving bar, never the placeholder, until it ends emp
   await page.clock.fastForward(8000);
   await expect(page.getByTestId('orders-loading')).toBeVisible();
   await expect(page.getByText(NO_ORDER)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/orders-slow.png' });
   orders.release();
   await expect(page.getByText(NO_ORDER)).toBeVisible();
   await expect(page.getByTestId('orders-loading')).toHaveCount(0);
@@ -267,6 +273,7 @@ test('the backend down at start and back later: the splash goes on by itself', a
   await expect.poll(() => asked).toBeGreaterThan(before);
   await expect(page.getByText(OFFLINE)).toBeVisible();
   await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await page.screenshot({ path: 'test-results/splash-backend-down.png' });
 
   down = false;
   await page.clock.fastForward('00:30');
