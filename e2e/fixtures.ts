@@ -2,9 +2,15 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import path from 'node:path';
 
 import configuration from '../assets/cfg/configurations.json';
+import { SAMPLE_DRIVERS } from '../backend/sample_data';
 import { startServer } from '../backend/server';
 
-type Backend = { url: string; close(): Promise<void> };
+export type Backend = { url: string; close(): Promise<void> };
+
+/** The address of a request to the configured backend, on the test's own backend. */
+export function atBackend(url: string, backend: Backend): string {
+  return url.replace(new URL(configuration.base_url).origin, new URL(backend.url).origin);
+}
 
 /**
  * Each test gets its own stand-in backend (fresh sample data) on a free port, serving the web
@@ -17,6 +23,51 @@ type Options = {
   storedPreferences: Record<string, string>;
 };
 
+type OpenOptions = Partial<Options> & {
+  /** Runs once requests are sent to the test's backend, before the app is loaded. */
+  beforeStart?: (page: Page) => Promise<unknown>;
+};
+
+/**
+ * Loads the app from the test's backend. A test that must alter answers from the very start
+ * (the settings request) does it in `beforeStart`: its own routes then come before this one,
+ * and reach the backend through `route.fallback()`.
+ */
+export async function openApp(
+  page: Page,
+  backend: Backend,
+  { settingsDelayMs = 0, storedPreferences = {}, beforeStart }: OpenOptions = {},
+): Promise<void> {
+  const configured = new URL(configuration.base_url).origin;
+  await page.route(`${configured}/**`, async (route) => {
+    const url = route.request().url();
+    if (settingsDelayMs > 0 && url.endsWith('/api/settings')) {
+      await new Promise((resolve) => setTimeout(resolve, settingsDelayMs));
+    }
+    await route.continue({ url: atBackend(url, backend) });
+  });
+  if (Object.keys(storedPreferences).length > 0) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, storedPreferences);
+  }
+  await beforeStart?.(page);
+  await page.goto(backend.url);
+}
+
+/** Console lines that hold an API token or a password in the clear. */
+export function secretsIn(lines: readonly string[]): string[] {
+  const clear = [
+    /api_token=(?!\*\*\*)[^&\s"']/,
+    /"(?:api_token|password)"\s*:\s*"(?!\*\*\*")/,
+    /\b(?:api_token|password): (?!\*\*\*|null\b)/,
+    ...Object.values(SAMPLE_DRIVERS).map((driver) => new RegExp(driver.apiToken)),
+    // A registered driver's token.
+    /[0-9a-f]{60}/,
+  ];
+  return lines.filter((line) => clear.some((pattern) => pattern.test(line)));
+}
+
 export const test = base.extend<{ backend: Backend; app: Page; logs: string[] } & Options>({
   settingsDelayMs: [0, { option: true }],
   storedPreferences: [{}, { option: true }],
@@ -25,26 +76,20 @@ export const test = base.extend<{ backend: Backend; app: Page; logs: string[] } 
     await use(server);
     await server.close();
   },
-  logs: async ({}, use) => {
-    await use([]);
-  },
-  app: async ({ page, backend, logs, settingsDelayMs, storedPreferences }, use) => {
-    page.on('console', (message) => logs.push(message.text()));
-    const configured = new URL(configuration.base_url).origin;
-    const actual = new URL(backend.url).origin;
-    await page.route(`${configured}/**`, async (route) => {
-      const url = route.request().url();
-      if (settingsDelayMs > 0 && url.endsWith('/api/settings')) {
-        await new Promise((resolve) => setTimeout(resolve, settingsDelayMs));
-      }
-      await route.continue({ url: url.replace(configured, actual) });
-    });
-    if (Object.keys(storedPreferences).length > 0) {
-      await page.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      }, storedPreferences);
-    }
-    await page.goto(backend.url);
+  // Every page's console, for every test: no line may hold a token or a password.
+  logs: [
+    async ({ context }, use) => {
+      const logs: string[] = [];
+      const listen = (page: Page) => page.on('console', (message) => logs.push(message.text()));
+      context.pages().forEach(listen);
+      context.on('page', listen);
+      await use(logs);
+      expect(secretsIn(logs), 'console lines with a token or a password').toEqual([]);
+    },
+    { auto: true },
+  ],
+  app: async ({ page, backend, settingsDelayMs, storedPreferences }, use) => {
+    await openApp(page, backend, { settingsDelayMs, storedPreferences });
     await use(page);
   },
 });
@@ -104,4 +149,11 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
     await page.mouse.wheel(0, -400);
     await expect(page.getByTestId('refresh-indicator')).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 15_000 });
+}
+
+/** Slides a notification row to the left with a horizontal wheel (a mouse drag does not scroll). */
+export async function swipe(page: Page, row: number, dx: number): Promise<void> {
+  const box = await page.getByTestId(`notification-${row}-scroll`).boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 150, (box?.y ?? 0) + 30);
+  await page.mouse.wheel(dx, 0);
 }

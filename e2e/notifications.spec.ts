@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, swipe, test } from './fixtures';
 
 // Covered screens stay mounted: only the bell of the top screen is visible.
 const badge = (page: Page) => page.getByTestId('notification-bell-badge').filter({ visible: true });
 const rows = (page: Page) => page.locator('[data-testid^="notification-"][data-testid$="-scroll"]');
 const offsetOf = (page: Page, row: number) =>
   page.getByTestId(`notification-${row}-scroll`).evaluate((e) => Math.round(e.scrollLeft));
-
-/** Slides a row to the left with a horizontal wheel, as a mouse drag does not scroll here. */
-async function swipe(page: Page, row: number, dx: number) {
-  const box = await page.getByTestId(`notification-${row}-scroll`).boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 150, (box?.y ?? 0) + 30);
-  await page.mouse.wheel(dx, 0);
-}
 
 test('the bell, the notifications list, and marking and deleting by swiping', async ({ app }) => {
   await signIn(app);

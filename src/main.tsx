@@ -17,6 +17,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from './elements/ErrorStateWidget';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { buildTheme, type AppTheme } from './helpers/app_theme';
 import { logTrace } from './helpers/custom_trace';
@@ -186,7 +187,15 @@ export function main(): void {
     // Lets the browser tests open any route; the web build has no links of its own.
     (window as unknown as { appNavigator: typeof navigator }).appNavigator = navigator;
   }
-  registerRootComponent(MyApp);
+  registerRootComponent(AppRoot);
+}
+
+function AppRoot() {
+  return (
+    <AppErrorBoundary>
+      <MyApp />
+    </AppErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { ScreenErrorBoundary } from './elements/ErrorStateWidget';
 import { ForgetPasswordWidget } from './pages/forget_password';
 import { HelpWidget } from './pages/help';
 import { LanguagesWidget } from './pages/languages';
@@ -33,10 +34,17 @@ const ROUTES: readonly (readonly [string, ScreenBuilder])[] = [
 ];
 
 export const RouteGenerator = {
-  /** The screen for a route request; an unknown name gives the route error screen. */
+  /**
+   * The screen for a route request; an unknown name gives the route error screen. A screen that
+   * fails to draw shows the error state in its place.
+   */
   generateRoute(settings: RouteSettings): ReactElement {
     const match = ROUTES.find(([name]) => name === settings.name);
-    return match ? match[1](settings.arguments) : <RouteErrorWidget />;
+    return (
+      <ScreenErrorBoundary name={settings.name}>
+        {match ? match[1](settings.arguments) : <RouteErrorWidget />}
+      </ScreenErrorBoundary>
+    );
   },
   routeNames: ROUTES.map(([name]) => name),
 };

@@ -1,6 +1,7 @@
 import { S } from '../generated/l10n';
-import { logTrace } from '../helpers/custom_trace';
+import { logPlain, logTrace } from '../helpers/custom_trace';
 import type { FaqCategory } from '../models/faq_category';
+import { errorText } from '../models/json_rules';
 import { ControllerBase } from '../platform/controller';
 import { getFaqCategories } from '../repository/faq_repository';
 
@@ -23,7 +24,7 @@ export class FaqController extends ControllerBase {
     stream.listen(
       (category) => this.setState(() => this.faqs.push(category)),
       (error) => {
-        console.log(String(error));
+        logPlain(errorText(error));
         this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
       },
       () => {

@@ -1,5 +1,5 @@
 import { Colors } from '../helpers/app_config';
-import { logTrace } from '../helpers/custom_trace';
+import { logPlain, logTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
 import { MapsUtil, withoutMapsKey } from '../helpers/maps_util';
 import { textOf } from '../helpers/text_form';
@@ -125,7 +125,7 @@ export class MapController extends ControllerBase {
 
   private platformFailure(e: unknown): void {
     if (!isPlatformError(e)) throw e;
-    if (e.code === 'PERMISSION_DENIED') console.log('Permission denied');
+    if (e.code === 'PERMISSION_DENIED') logPlain('Permission denied');
   }
 
   /** The Directions query from the driver to the order's delivery address. */
@@ -206,7 +206,7 @@ export class MapController extends ControllerBase {
   }
 
   async listenForNearOrders(myAddressNow: Address, areaAddress: Address): Promise<void> {
-    console.log('listenForOrders');
+    logPlain('listenForOrders');
     const stream = await getNearOrders(myAddressNow, areaAddress);
     stream.listen(
       (order) => {

@@ -1,5 +1,7 @@
 import { S } from '../generated/l10n';
 import { logTrace } from '../helpers/custom_trace';
+import { textOf } from '../helpers/text_form';
+import { errorText } from '../models/json_rules';
 import type { Notification } from '../models/notification';
 import { ControllerBase } from '../platform/controller';
 import {
@@ -7,6 +9,7 @@ import {
   markAsReadNotifications,
   removeNotification,
 } from '../repository/notification_repository';
+import { listenToList, type ListLoad } from './list_load';
 
 /**
  * The driver's notifications and their unread count. The notifications screen owns one; every
@@ -16,30 +19,25 @@ export class NotificationController extends ControllerBase {
   /** In the order the answer delivered them; a refresh starts a new array. */
   notifications: Notification[] = [];
   unReadNotificationsCount = 0;
+  /** The first load starts with the controller. */
+  listLoad: ListLoad = 'loading';
 
   protected onStart(): void {
     this.listenForNotifications().catch((e: unknown) => logTrace(String(e)));
   }
 
   /** Loads the list; `message` is shown once the answer has ended without an error. */
-  async listenForNotifications({ message }: { message?: string } = {}): Promise<void> {
-    const stream = await getNotifications();
-    let failed = false;
-    stream.listen(
-      (notification) => this.setState(() => this.notifications.push(notification)),
-      (error) => {
-        failed = true;
-        console.log(String(error));
-        this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
+  listenForNotifications({ message }: { message?: string } = {}): Promise<void> {
+    this.listLoad = 'loading';
+    return listenToList(this, getNotifications(), {
+      onRecord: (notification) => this.notifications.push(notification),
+      // The rebuild also shows a count (and a placeholder) for an answer that ended empty.
+      onEnd: (load) => {
+        this.listLoad = load;
+        this.unReadNotificationsCount = this.notifications.filter((n) => !n.read).length;
       },
-      () => {
-        // The rebuild also shows a count (and a placeholder) for an answer that ended empty.
-        this.setState(() => {
-          this.unReadNotificationsCount = this.notifications.filter((n) => !n.read).length;
-        });
-        if (message !== undefined && !failed) this.scaffoldKey.current?.showSnackBar(message);
-      },
-    );
+      message,
+    });
   }
 
   /** Starts the list afresh; completes at once, so a pull-to-refresh indicator stops. */
@@ -59,6 +57,7 @@ export class NotificationController extends ControllerBase {
     this.sendReadState(notification, 1, 'This notification has marked as un read');
   }
 
+  /** Nothing changes on the device before the backend has accepted the removal. */
   async doRemoveNotification(notification: Notification): Promise<void> {
     removeNotification(notification)
       .then(() => {
@@ -68,10 +67,10 @@ export class NotificationController extends ControllerBase {
         });
         this.scaffoldKey.current?.showSnackBar('Notification was removed');
       })
-      .catch((e: unknown) => logTrace(String(e)));
+      .catch((e: unknown) => this.refused('removed', notification, e));
   }
 
-  /** The one request flips the state on the backend; the screen follows once it has answered. */
+  /** The one request flips the state on the backend; the screen follows once it has accepted. */
   private sendReadState(notification: Notification, countChange: number, message: string): void {
     markAsReadNotifications(notification)
       .then(() => {
@@ -81,6 +80,12 @@ export class NotificationController extends ControllerBase {
         });
         this.scaffoldKey.current?.showSnackBar(message);
       })
-      .catch((e: unknown) => logTrace(String(e)));
+      .catch((e: unknown) => this.refused('changed', notification, e));
+  }
+
+  /** A refused or failed request changes nothing; the row stays for another try. */
+  private refused(what: string, notification: Notification, error: unknown): void {
+    logTrace(`Notification ${textOf(notification.id)} was not ${what}: ${errorText(error)}`);
+    this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
   }
 }

@@ -4,20 +4,23 @@ import type { Order } from '../models/order';
 import { ControllerBase } from '../platform/controller';
 import type { RecordStream } from '../platform/stream';
 import { getOrders, getOrdersHistory } from '../repository/order_repository';
+import { listenToList, type ListLoad } from './list_load';
 
 /** The orders tab's and the history tab's list, each tab with its own instance. */
 export class OrderController extends ControllerBase {
   /** The records shown, in arrival order; a refresh starts a new array. */
   orders: Order[] = [];
+  /** The first load starts with the screen. */
+  listLoad: ListLoad = 'loading';
 
   /** Loads the open orders; `message` is shown once the answer has ended without an error. */
-  async listenForOrders({ message }: { message?: string } = {}): Promise<void> {
-    this.listenTo(await getOrders(), message);
+  listenForOrders({ message }: { message?: string } = {}): Promise<void> {
+    return this.listenTo(getOrders(), message);
   }
 
   /** Loads the delivered orders; `message` as above. */
-  async listenForOrdersHistory({ message }: { message?: string } = {}): Promise<void> {
-    this.listenTo(await getOrdersHistory(), message);
+  listenForOrdersHistory({ message }: { message?: string } = {}): Promise<void> {
+    return this.listenTo(getOrdersHistory(), message);
   }
 
   /** Starts the list afresh; completes at once, so a pull-to-refresh indicator stops. */
@@ -35,20 +38,13 @@ export class OrderController extends ControllerBase {
     load(S.current.order_refreshed_successfuly).catch((e: unknown) => logTrace(String(e)));
   }
 
-  private listenTo(stream: RecordStream<Order>, message: string | undefined): void {
-    let failed = false;
-    stream.listen(
-      (order) => this.setState(() => this.orders.push(order)),
-      (error) => {
-        failed = true;
-        console.log(String(error));
-        this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
-      },
-      () => {
-        // The rebuild shows an answer that ended empty, in place of the cards it replaced.
-        this.setState();
-        if (message !== undefined && !failed) this.scaffoldKey.current?.showSnackBar(message);
-      },
-    );
+  private listenTo(request: Promise<RecordStream<Order>>, message: string | undefined) {
+    this.listLoad = 'loading';
+    // The end rebuilds, so that an answer that ended empty replaces the cards it refreshed.
+    return listenToList(this, request, {
+      onRecord: (order) => this.orders.push(order),
+      onEnd: (load) => (this.listLoad = load),
+      message,
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { S } from '../generated/l10n';
-import { logTrace } from '../helpers/custom_trace';
+import { logPlain, logTrace } from '../helpers/custom_trace';
 import { textOf } from '../helpers/text_form';
 import { errorText } from '../models/json_rules';
 import type { Order } from '../models/order';
@@ -24,7 +24,7 @@ export class OrderDetailsController extends ControllerBase {
     stream.listen(
       (order) => this.setState(() => (this.order = order)),
       (error) => {
-        console.log(errorText(error));
+        logPlain(errorText(error));
         this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
       },
       () => {

@@ -1,7 +1,8 @@
 import { S } from '../generated/l10n';
-import { logTrace } from '../helpers/custom_trace';
+import { logPlain, logTrace } from '../helpers/custom_trace';
 import type { Order } from '../models/order';
 import { User } from '../models/user';
+import { errorText } from '../models/json_rules';
 import { ControllerBase } from '../platform/controller';
 import { getRecentOrders } from '../repository/order_repository';
 import { getCurrentUser } from '../repository/user_repository';
@@ -34,7 +35,7 @@ export class ProfileController extends ControllerBase {
       (order) => this.setState(() => this.recentOrders.push(order)),
       (error) => {
         // The cards that arrived stay; nothing is retried.
-        console.log(String(error));
+        logPlain(errorText(error));
         this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
       },
       () => {

@@ -1,14 +1,23 @@
 import { S } from '../generated/l10n';
 import { logTrace } from '../helpers/custom_trace';
+import { errorText } from '../models/json_rules';
 import { ControllerBase } from '../platform/controller';
 import { pushReplacementNamed } from '../platform/navigator';
 import { ValueNotifier } from '../platform/observable';
 import { pushClient, textMember, type PushClient, type PushMessage } from '../platform/push';
 import { showToast } from '../platform/toast';
-import { getMessageId, saveMessageId, setting } from '../repository/settings_repository';
+import {
+  getMessageId,
+  initSettings,
+  saveMessageId,
+  setting,
+} from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 
 const WARNING_MS = 20000;
+/** The pauses between two settings requests: 1 s, then twice the last, at most 30 s. */
+const FIRST_RETRY_MS = 1000;
+const LONGEST_RETRY_MS = 30000;
 
 export type Progress = { Setting: number; User: number };
 
@@ -29,6 +38,8 @@ export class SplashScreenController extends ControllerBase {
   readonly progress = new ValueNotifier<Progress>({ Setting: 0, User: 0 });
   private readonly client: PushClient = pushClient();
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopped = false;
 
   private readonly onSetting = () => {
     const current = setting.value;
@@ -58,12 +69,32 @@ export class SplashScreenController extends ControllerBase {
     this.timer = setTimeout(() => {
       this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
     }, WARNING_MS);
+    // Joins the load the root frame started; tried again while the splash waits for it.
+    this.loadSettings(FIRST_RETRY_MS);
   }
 
   protected onDispose(): void {
+    this.stopped = true;
     setting.removeListener(this.onSetting);
     currentUser.removeListener(this.onUser);
     if (this.timer) clearTimeout(this.timer);
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+  }
+
+  /**
+   * Asks for the settings until they have arrived (a backend that was down at start is found
+   * once it is back), with a pause that doubles after each failure.
+   */
+  private loadSettings(pause: number): void {
+    initSettings()
+      .catch((e: unknown) => logTrace(errorText(e)))
+      .finally(() => {
+        if (this.stopped || this.progress.value.Setting > 0) return;
+        this.retryTimer = setTimeout(
+          () => this.loadSettings(Math.min(pause * 2, LONGEST_RETRY_MS)),
+          pause,
+        );
+      });
   }
 
   configureFirebase(client: PushClient): void {

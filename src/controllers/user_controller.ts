@@ -9,6 +9,7 @@ import { pushReplacementNamed } from '../platform/navigator';
 import { overlay, type OverlayEntry } from '../platform/overlay';
 import { pushClient } from '../platform/push';
 import * as repository from '../repository/user_repository';
+import { logPlain } from '../helpers/custom_trace';
 
 const RESET_SNACK_MS = 10000;
 
@@ -26,7 +27,7 @@ export class UserController extends ControllerBase {
       .then((token) => {
         this.user.deviceToken = token;
       })
-      .catch(() => console.log('Notification not configured'));
+      .catch(() => logPlain('Notification not configured'));
   }
 
   login(): void {

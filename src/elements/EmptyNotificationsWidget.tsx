@@ -4,21 +4,16 @@ import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
 import { pushNamed } from '../platform/navigator';
-import { EmptyStatePicture, LoadingBar, useStillLoading } from './EmptyStateParts';
+import { EmptyStatePicture } from './EmptyStateParts';
 
-/**
- * What the notifications screen shows while its list is empty: at first with a moving bar, as
- * the answer may still be on its way; after five seconds a way back to the orders instead.
- */
+/** What the notifications screen shows once its answer has ended empty, with a way back. */
 export function EmptyNotificationsWidget() {
   const theme = useAppTheme();
   const app = useApp();
   const s = S.of();
-  const loading = useStillLoading();
 
   return (
     <View testID="empty-notifications">
-      {loading ? <LoadingBar testID="empty-notifications-progress" /> : null}
       <View style={[styles.box, { height: app.heightPercent(70) }]}>
         <EmptyStatePicture icon="notifications" size={150} iconSize={70} />
         <View style={styles.gap15} />
@@ -26,21 +21,19 @@ export function EmptyNotificationsWidget() {
           {s.dont_have_any_item_in_the_notification_list}
         </Text>
         <View style={styles.gap50} />
-        {loading ? null : (
-          <Pressable
-            testID="go-to-home"
-            accessibilityRole="button"
-            onPress={() => pushNamed('/Pages', 1)}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: theme.roles.accent, opacity: pressed ? 0.85 : 1 },
-            ]}
-          >
-            <Text style={[theme.text.headline6, { color: theme.roles.scaffoldBackground }]}>
-              Go To Home
-            </Text>
-          </Pressable>
-        )}
+        <Pressable
+          testID="go-to-home"
+          accessibilityRole="button"
+          onPress={() => pushNamed('/Pages', 1)}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: theme.roles.accent, opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <Text style={[theme.text.headline6, { color: theme.roles.scaffoldBackground }]}>
+            Go To Home
+          </Text>
+        </Pressable>
       </View>
     </View>
   );

@@ -3,20 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
-import { EmptyStatePicture, LoadingBar, useStillLoading } from './EmptyStateParts';
+import { EmptyStatePicture } from './EmptyStateParts';
 
-/**
- * What an order list shows while it is empty: at first with a moving bar, since the answer may
- * still be on its way; after five seconds only the message.
- */
+/** What an order list shows once its answer has ended without an order. */
 export function EmptyOrdersWidget() {
   const theme = useAppTheme();
   const app = useApp();
   const s = S.of();
-  const loading = useStillLoading();
   return (
     <View testID="empty-orders">
-      {loading ? <LoadingBar testID="empty-orders-progress" /> : null}
       <View style={[styles.box, { height: app.heightPercent(70) }]}>
         <View style={styles.content}>
           <EmptyStatePicture icon="fastfood" size={150} iconSize={70} />

@@ -1,33 +1,32 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import type { ListLoad } from '../controllers/list_load';
 import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
 
-const LOADING_MS = 5000;
-
 /**
- * True for the first five seconds: an empty list's answer may still be on its way. The timer is
- * left to fire; it changes nothing once the placeholder is gone.
+ * What an empty list shows: the thin moving bar while its answer is on its way, however long it
+ * takes; the placeholder once the answer ended empty; nothing after a failure, which the snack
+ * bar has reported (an empty placeholder would say there is nothing to show).
  */
-export function useStillLoading(): boolean {
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    setTimeout(() => {
-      if (mounted.current) setLoading(false);
-    }, LOADING_MS);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return loading;
+export function ListEmptyState({
+  load,
+  testID,
+  children,
+}: {
+  load: ListLoad;
+  /** The moving bar's. */
+  testID: string;
+  children: ReactNode;
+}) {
+  if (load === 'loading') return <LoadingBar testID={testID} />;
+  return load === 'ended' ? children : null;
 }
 
-/** The thin moving bar above an empty list while its answer may still come. */
+/** The thin moving bar of a list whose answer is on its way. */
 export function LoadingBar({ testID }: { testID: string }) {
   const theme = useAppTheme();
   return (

@@ -63,13 +63,9 @@ describe('profile edit dialog', () => {
     expect(user).toEqual(driver());
   });
 
-  test('saves all five texts as typed before telling the screen, then closes', () => {
+  test('hands a copy with all five texts as typed to the screen, then closes', () => {
     const user = driver();
-    const seen: (string | null)[][] = [];
-    const onChanged = open(
-      user,
-      jest.fn(() => seen.push([user.name, user.email, user.bio])),
-    );
+    const onChanged = open(user);
     type({
       'profile-name': 'Ann ',
       'profile-email': '@',
@@ -79,8 +75,12 @@ describe('profile edit dialog', () => {
     });
     fireEvent.press(screen.getByText('Save'));
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual([['Ann ', '@', 'New here']]);
-    expect([user.phone, user.address]).toEqual(['555', '1 Elm Rd']);
+    const edited = onChanged.mock.calls[0][0] as User;
+    expect(edited).not.toBe(user);
+    expect(edited).toMatchObject({ id: '8', name: 'Ann ', email: '@', phone: '555' });
+    expect([edited.address, edited.bio]).toEqual(['1 Elm Rd', 'New here']);
+    // The user given stays as it was until the backend has taken the edit.
+    expect(user).toEqual(driver());
     expect(dialogOpen()).toBe(false);
   });
 

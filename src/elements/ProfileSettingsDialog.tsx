@@ -6,14 +6,14 @@ import { Button, Dialog, Portal, type TextInputProps } from 'react-native-paper'
 import { S } from '../generated/l10n';
 import { faded } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
-import type { User } from '../models/user';
+import { User } from '../models/user';
 import { Form, FormKey, FormTextField } from '../platform/form';
 
 type Props = {
-  /** Edited in place: the settings screen hands over the current user itself. */
+  /** The fields start from this user, which is never changed: edits go into a copy. */
   user: User;
-  /** Called after the five fields have been written into `user`. */
-  onChanged: () => void;
+  /** Given the copy with the five fields as typed, once they are valid. */
+  onChanged: (edited: User) => void;
 };
 
 type Decoration = Pick<
@@ -62,10 +62,13 @@ export function ProfileSettingsDialog({ user, onChanged }: Props) {
     contentStyle: theme.text.body1,
   });
 
+  // The copy that the fields save into; the held user changes only once the backend accepts.
+  const [edited] = useState(() => ({ current: new User() }));
   const submit = () => {
     if (!formKey.validate()) return;
+    edited.current = Object.assign(new User(), user);
     formKey.save();
-    onChanged();
+    onChanged(edited.current);
     setOpen(false);
   };
 
@@ -102,7 +105,7 @@ export function ProfileSettingsDialog({ user, onChanged }: Props) {
                   testID="profile-name"
                   initialValue={user.name ?? ''}
                   validator={(text) => (longEnough(text) ? null : s.not_a_valid_full_name)}
-                  onSaved={(text) => (user.name = text)}
+                  onSaved={(text) => (edited.current.name = text)}
                 />
                 <FormTextField
                   {...getInputDecoration({
@@ -115,7 +118,7 @@ export function ProfileSettingsDialog({ user, onChanged }: Props) {
                   autoCorrect={false}
                   initialValue={user.email ?? ''}
                   validator={(text) => (text.includes('@') ? null : s.not_a_valid_email)}
-                  onSaved={(text) => (user.email = text)}
+                  onSaved={(text) => (edited.current.email = text)}
                 />
                 <FormTextField
                   {...getInputDecoration({ hintText: '+136 269 9765', labelText: s.phone })}
@@ -123,21 +126,21 @@ export function ProfileSettingsDialog({ user, onChanged }: Props) {
                   keyboardType="default"
                   initialValue={user.phone ?? ''}
                   validator={(text) => (longEnough(text) ? null : s.not_a_valid_phone)}
-                  onSaved={(text) => (user.phone = text)}
+                  onSaved={(text) => (edited.current.phone = text)}
                 />
                 <FormTextField
                   {...getInputDecoration({ hintText: s.your_address, labelText: s.address })}
                   testID="profile-address"
                   initialValue={user.address ?? ''}
                   validator={(text) => (longEnough(text) ? null : s.not_a_valid_address)}
-                  onSaved={(text) => (user.address = text)}
+                  onSaved={(text) => (edited.current.address = text)}
                 />
                 <FormTextField
                   {...getInputDecoration({ hintText: s.your_biography, labelText: s.about })}
                   testID="profile-bio"
                   initialValue={user.bio ?? ''}
                   validator={(text) => (longEnough(text) ? null : s.not_a_valid_biography)}
-                  onSaved={(text) => (user.bio = text)}
+                  onSaved={(text) => (edited.current.bio = text)}
                 />
               </Form>
             ) : null}

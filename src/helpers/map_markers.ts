@@ -6,6 +6,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 import { latLng, type MapMarker, type MarkerIcon } from '../platform/map_surface_types';
 import { textOf } from './text_form';
+import { logPlain } from './custom_trace';
 
 const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/img/marker.png': require('../../assets/img/marker.png'),
@@ -58,7 +59,7 @@ export async function orderMarker(res: Readonly<Record<string, unknown>>): Promi
     infoWindow: {
       title: typeof address === 'string' ? address : address == null ? null : textOf(address),
       snippet: '',
-      onTap: () => console.log('infowi tap'),
+      onTap: () => logPlain('infowi tap'),
     },
     position: latLng(
       coordinate(res['latitude'], 'latitude'),

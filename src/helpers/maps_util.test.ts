@@ -69,6 +69,7 @@ test.each([
       ['45', '9.5'],
     ]),
   ],
+  ['an infinite coordinate (1e999)', 200, answer([['45.5', '1e999']])],
   ['a route without legs', 200, '{"routes":[{"legs":[]}]}'],
   ['a step without its end', 200, '{"routes":[{"legs":[{"steps":[{}]}]}]}'],
   ['a body that is no JSON', 200, '<html>busy</html>'],

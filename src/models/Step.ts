@@ -1,4 +1,5 @@
 import { latLng, type LatLng } from '../platform/map_surface_types';
+import { isFiniteNumber } from './json_rules';
 
 /** One step of a Directions route. */
 export class Step {
@@ -29,6 +30,7 @@ function member(json: unknown, key: string): unknown {
 function realNumber(json: unknown, key: string): number {
   const value = member(json, key);
   // The Directions reader keeps whole-number literals apart (as bigint): they are no real numbers.
-  if (typeof value !== 'number') throw new TypeError(`"${key}": expected a real number`);
+  // 1e999 decodes as Infinity, which no map can place.
+  if (!isFiniteNumber(value)) throw new TypeError(`"${key}": expected a finite real number`);
   return value;
 }

@@ -33,6 +33,12 @@ test('a coordinate sent as a text stops the reading and keeps what was read', ()
   expect((console.log as jest.Mock).mock.calls[0][0]).toContain('"latitude"');
 });
 
+test('an infinite longitude (1e999 in the answer) is refused like a wrong kind', () => {
+  const a = Address.fromJSON(JSON.parse('{"id":4,"latitude":45.46,"longitude":1e999}'));
+  expect([a.latitude, a.longitude]).toEqual([45.46, null]);
+  expect(a.isUnknown()).toBe(true);
+});
+
 test('one coordinate is not a known position', () => {
   expect(Address.fromJSON({ latitude: 1 }).isUnknown()).toBe(true);
 });

@@ -47,6 +47,9 @@ describe('reading rules', () => {
     ['number', number, 1.25, 1.25],
     ['number', number, null, 0],
     ['number', number, '12', FAIL],
+    // What JSON.parse makes of 1e999 and -1e999.
+    ['number', number, Infinity, FAIL],
+    ['number or unset', numberOrNull, -Infinity, FAIL],
     ['number or unset', numberOrNull, undefined, null],
     ['number or unset', numberOrNull, true, FAIL],
     ['flag', flag, true, true],
@@ -97,6 +100,7 @@ test.each([
   ['1,5', null],
   ['0x10', null],
   ['Infinity', null],
+  ['1e999', null],
 ])('parseDecimal(%p) is %p', (input, expected) => {
   expect(parseDecimal(input)).toBe(expected);
 });

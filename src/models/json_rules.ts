@@ -89,11 +89,16 @@ export function textOr(json: unknown, key: string, d: string): string {
   return text(json, key) ?? d;
 }
 
-/** A JSON number (a number sent as a text fails), or null. */
+/** A JSON number that is finite ("1e999" decodes as Infinity, which no field can hold). */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A finite JSON number (a number sent as a text fails, so does an infinite one), or null. */
 export function numberOrNull(json: unknown, key: string): number | null {
   const value = valueAt(json, key);
-  if (value === null || typeof value === 'number') return value;
-  throw new JsonReadError(key, 'a number', value);
+  if (value === null || isFiniteNumber(value)) return value;
+  throw new JsonReadError(key, 'a finite number', value);
 }
 
 /** A JSON number, 0.0 when the value is null. */
@@ -104,7 +109,7 @@ export function number(json: unknown, key: string): number {
 /** A JSON number that must be there. */
 export function requiredNumber(json: unknown, key: string): number {
   const value = numberOrNull(json, key);
-  if (value === null) throw new JsonReadError(key, 'a number', value);
+  if (value === null) throw new JsonReadError(key, 'a finite number', value);
   return value;
 }
 
@@ -125,11 +130,15 @@ export function dateTime(json: unknown, key: string): Date {
   return date;
 }
 
-/** A decimal number written as a text (blanks around it allowed), or null when it is none. */
+/**
+ * A decimal number written as a text (blanks around it allowed), or null when it is none or too
+ * large to be finite.
+ */
 export function parseDecimal(textValue: string): number | null {
   const trimmed = textValue.trim();
   if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return null;
-  return Number(trimmed);
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
 }
 
 /** A sub-record: `empty()` when the value is null, otherwise a JSON object read by `read`. */

@@ -1,7 +1,15 @@
 import { logTrace } from '../helpers/custom_trace';
 import { Locale } from '../platform/locale';
 import { ValueNotifier } from '../platform/observable';
-import { JsonReadError, errorText, parseDecimal, text, textOr, valueAt } from './json_rules';
+import {
+  JsonReadError,
+  errorText,
+  isFiniteNumber,
+  parseDecimal,
+  text,
+  textOr,
+  valueAt,
+} from './json_rules';
 
 export type Brightness = 'light' | 'dark';
 
@@ -86,7 +94,7 @@ function switchValue(json: unknown, key: string): boolean {
  */
 function taxValue(json: unknown, key: string): number {
   const value = valueAt(json, key);
-  if (typeof value === 'number') return value;
+  if (isFiniteNumber(value)) return value;
   if (typeof value !== 'string') throw new JsonReadError(key, 'a decimal text', value);
   return parseDecimal(value) ?? 0;
 }

@@ -9,7 +9,7 @@ import { MapOrderCard } from '../elements/MapOrderCard';
 import { TabAppBar } from '../elements/TabAppBar';
 import { S } from '../generated/l10n';
 import { useAppTheme } from '../helpers/app_theme';
-import { logTrace } from '../helpers/custom_trace';
+import { logPlain, logTrace } from '../helpers/custom_trace';
 import { mapText } from '../helpers/text_form';
 import { errorText } from '../models/json_rules';
 import { Order } from '../models/order';
@@ -49,7 +49,7 @@ export function MapWidget({ routeArgument, parentScaffoldKey }: Props) {
     if (address?.latitude == null) {
       con.getCurrentLocation().catch(logFailure);
     } else {
-      console.log(mapText(address.toMap()));
+      logPlain(mapText(address.toMap()));
       con.getOrderLocation().catch(logFailure);
       con.getDirectionSteps().catch(logFailure);
     }

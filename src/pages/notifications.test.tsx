@@ -161,29 +161,32 @@ describe('notifications screen', () => {
     );
   });
 
-  test('a mark or removal that cannot be sent changes nothing and says nothing', async () => {
-    serve({ lists: [answer(...FIVE)] });
+  const noData: FakeAnswer = { json: { success: true, message: 'ok' } };
+  test.each<[string, Serve['changes']]>([
+    ['cannot be sent', {}],
+    ['is answered 200 without "data"', { 'PUT n1': noData, 'DELETE n2': noData }],
+  ])('a mark or removal that %s changes nothing and says so', async (_name, changes) => {
+    serve({ lists: [answer(...FIVE)], changes });
     await openScreen(5);
     fireEvent.press(screen.getByTestId('notification-0-toggle-read'));
     fireEvent.press(screen.getByTestId('notification-1-delete'));
-    await act(async () => {});
+    await screen.findByText(OFFLINE);
     expect(rows()).toHaveLength(5);
     expect(badge()).toHaveTextContent('3');
     expect(iconOf(0)).toBe('brightness-1');
     expect(screen.queryByText(/marked as|was removed/)).toBeNull();
   });
 
-  test.each<[string, FakeAnswer | null, boolean]>([
-    ['a list that cannot be sent shows the placeholder silently', null, false],
-    ['an answer that is not JSON says so', { text: 'not json' }, true],
-  ])('%s', async (_name, list, warns) => {
+  test.each<[string, FakeAnswer | null]>([
+    ['a list that cannot be sent', null],
+    ['an answer that is not JSON', { text: 'not json' }],
+  ])('%s says so, without the placeholder', async (_name, list) => {
     serve({ lists: list ? [list] : [] });
     if (!list) setHttpFetch(fakeFetch({}).fetch);
     renderRoute('/Notifications');
-    await act(async () => {});
-    if (warns) await screen.findByText(OFFLINE);
-    else expect(screen.queryByText(OFFLINE)).toBeNull();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    await screen.findByText(OFFLINE);
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
     expect(badge()).toHaveTextContent('0');
   });
 
@@ -234,30 +237,19 @@ describe('notifications screen', () => {
 });
 
 describe('empty placeholder', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  test('offers "Go To Home" after 5 s, which opens the orders tab on top', async () => {
-    serve({ lists: [answer()] });
+  test('shows once the answer ended empty, with "Go To Home" to the orders tab', async () => {
+    const list = gate();
+    serve({ lists: [list.promise] });
     renderRoute('/Notifications');
     await act(async () => {});
-    expect(screen.getByTestId('empty-notifications-progress')).toBeTruthy();
-    expect(screen.queryByText('Go To Home')).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
-    expect(screen.queryByTestId('empty-notifications-progress')).toBeNull();
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    await act(async () => list.open(answer()));
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
     fireEvent.press(screen.getByText('Go To Home'));
     await act(async () => {});
     expect(screen.getByTestId('orders-list')).toBeTruthy();
-  });
-
-  test('leaving before 5 s raises no error', async () => {
-    serve({ lists: [answer()] });
-    const { unmount } = renderRoute('/Notifications');
-    await act(async () => {});
-    unmount();
-    expect(() => jest.advanceTimersByTime(6000)).not.toThrow();
   });
 });
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NotificationController } from '../controllers/notification_controller';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { EmptyNotificationsWidget } from '../elements/EmptyNotificationsWidget';
+import { ListEmptyState } from '../elements/EmptyStateParts';
 import { NotificationItemWidget } from '../elements/NotificationItemWidget';
 import { RefreshableFlatList } from '../elements/RefreshableFlatList';
 import { NotificationBadgeButton } from '../elements/ShoppingCartButtonWidget';
@@ -83,7 +84,11 @@ export function NotificationsWidget() {
           />
         )}
         ItemSeparatorComponent={Gap}
-        ListEmptyComponent={EmptyNotificationsWidget}
+        ListEmptyComponent={
+          <ListEmptyState load={con.listLoad} testID="notifications-loading">
+            <EmptyNotificationsWidget />
+          </ListEmptyState>
+        }
         contentContainerStyle={styles.content}
         onRefresh={onRefresh}
       />

@@ -35,6 +35,7 @@ import { dropShadow, faded } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { logTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
+import { telLink } from '../helpers/tel_link';
 import { textOf } from '../helpers/text_form';
 import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
@@ -63,16 +64,6 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function softShadow(theme: AppTheme, dy: number): ViewStyle {
   return dropShadow({ color: theme.roles.hint, opacity: 0.15, radius: 10, dy: dy, elevation: 4 });
-}
-
-/**
- * The dialer link for a phone number as people write it ("+39 02 555 0125"): its digits, with
- * the leading "+" kept. Null when there is nothing to dial.
- */
-function telLink(phone: string | null | undefined): string | null {
-  const digits = (phone ?? '').replace(/\D/g, '');
-  if (digits === '') return null;
-  return `tel:${(phone ?? '').trim().startsWith('+') ? '+' : ''}${digits}`;
 }
 
 function isDelivered(order: Order): boolean {

@@ -57,8 +57,9 @@ describe('orders tab', () => {
     const requests = serveOrders(answer(order(21), order(22), order(24)));
     renderRoute('/Pages');
     expect(screen.getByText('Orders')).toBeTruthy();
-    // The placeholder shows while the answer is on its way.
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    // The moving bar shows while the answer is on its way, not the placeholder.
+    expect(screen.getByTestId('orders-loading')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
     await screen.findByText('Order Id: #24');
     expect(cards()).toEqual(['order-card-21', 'order-card-22', 'order-card-24']);
     expect(screen.getByTestId('order-content-21')).toBeTruthy();
@@ -122,5 +123,40 @@ describe('orders tab', () => {
     await screen.findByText(OFFLINE);
     await screen.findByText('Order Id: #24');
     expect(cards()).toEqual(['order-card-22', 'order-card-24']);
+  });
+
+  test('a slow answer never shows the placeholder; an answer that ended empty does', async () => {
+    jest.useFakeTimers();
+    try {
+      const slow = gate();
+      serveOrders(slow.promise);
+      renderRoute('/Pages');
+      // Long past the five seconds after which the placeholder used to show.
+      await act(async () => jest.advanceTimersByTime(20_000));
+      expect(screen.getByTestId('orders-loading')).toBeTruthy();
+      expect(screen.queryByText(EMPTY)).toBeNull();
+      await act(async () => slow.open(answer()));
+      expect(screen.getByText(EMPTY)).toBeTruthy();
+      expect(screen.queryByTestId('orders-loading')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a failed load says so, shows no placeholder, and logs no token', async () => {
+    const failure = (url: string) => Promise.reject(new TypeError(`Failed to fetch ${url}`));
+    setHttpFetch(
+      fakeFetch(
+        { 'GET /api/orders': (request) => failure(request.url) },
+        { unrecorded: NO_NOTIFICATIONS },
+      ).fetch,
+    );
+    renderRoute('/Pages');
+    await screen.findByText(OFFLINE);
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByTestId('orders-loading')).toBeNull();
+    const lines = (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
+    expect(lines.some((line) => line.includes('Failed to fetch'))).toBe(true);
+    expect(lines.filter((line) => line.includes('tok-2'))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { OrderController } from '../controllers/order_controller';
 import { EmptyOrdersWidget } from '../elements/EmptyOrdersWidget';
+import { ListEmptyState } from '../elements/EmptyStateParts';
 import { OrderItemWidget } from '../elements/OrderItemWidget';
 import { RefreshableFlatList } from '../elements/RefreshableFlatList';
 import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
@@ -62,7 +63,11 @@ export function OrdersListTab({ parentScaffoldKey, title, load, refresh, testID 
         keyExtractor={keyOf}
         renderItem={({ item, index }) => <OrderItemWidget order={item} expanded={index === 0} />}
         ItemSeparatorComponent={Gap}
-        ListEmptyComponent={EmptyOrdersWidget}
+        ListEmptyComponent={
+          <ListEmptyState load={con.listLoad} testID="orders-loading">
+            <EmptyOrdersWidget />
+          </ListEmptyState>
+        }
         contentContainerStyle={styles.content}
         onRefresh={onRefresh}
       />

@@ -15,6 +15,7 @@ import { MapWidget } from './map';
 import { OrdersWidget } from './orders';
 import { OrdersHistoryWidget } from './orders_history';
 import { ProfileWidget } from './profile';
+import { logPlain } from '../helpers/custom_trace';
 
 /** A second back press within this time leaves the app. */
 const BACK_WINDOW_MS = 2000;
@@ -110,7 +111,7 @@ export function PagesTestWidget({ currentTab: argument }: Props) {
             accessibilityState={{ selected }}
             style={styles.item}
             onPress={() => {
-              console.log(String(index));
+              logPlain(String(index));
               selectTab(index);
             }}
           >

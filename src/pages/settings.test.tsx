@@ -6,7 +6,7 @@ import { setHttpFetch } from '../platform/http';
 import { navigatorKey } from '../platform/navigator';
 import { installMemoryStores } from '../platform/preferences';
 import { currentUser } from '../repository/user_repository';
-import { fakeFetch, type FakeAnswer } from '../test/fake_fetch';
+import { fakeFetch } from '../test/fake_fetch';
 import { userJson, useTestConfiguration } from '../test/fixtures/records';
 import { renderRoute } from '../test/harness';
 
@@ -22,7 +22,9 @@ function custom(name: string, view: string): Record<string, unknown> {
   return { custom_fields: { ...(userJson().custom_fields as object), [name]: { view } } };
 }
 
-function serveUpdate(answer: FakeAnswer) {
+type UpdateAnswer = Parameters<typeof fakeFetch>[0][string];
+
+function serveUpdate(answer: UpdateAnswer) {
   const served = fakeFetch({
     'POST /api/users/8': answer,
     'GET /api/orders': { json: { data: [] } },
@@ -93,14 +95,27 @@ describe('settings screen', () => {
     expect(currentUser.value.phone).toBe('+1 555 0199');
   });
 
-  test('a refused edit says nothing', async () => {
-    serveUpdate({ status: 422, json: { success: false, message: 'invalid' } });
+  test.each<[string, UpdateAnswer]>([
+    ['a cut connection', () => Promise.reject(new TypeError('Network connection was lost'))],
+    ['401', { status: 401, json: { message: 'Unauthenticated.' } }],
+    ['403', { status: 403, json: { message: 'Forbidden' } }],
+    ['500', { status: 500, json: { message: 'Server Error' } }],
+    ['200 without "data"', { json: { success: true } }],
+    ['200 with a page', { text: '<html>busy</html>', headers: { 'content-type': 'text/html' } }],
+  ])('an edit refused with %s keeps the old values and says so', async (_name, answer) => {
+    serveUpdate(answer);
+    const held = currentUser.value;
     renderRoute('/Settings');
     editPhone('555 0000');
-    await act(async () => {});
+    await screen.findByText('Verify your internet connection');
     expect(screen.queryByText(UPDATED)).toBeNull();
-    // The dialog wrote into the held user; the backend did not take it.
-    expect(currentUser.value.phone).toBe('555 0000');
+    expect(currentUser.value).toBe(held);
+    expect(held.phone).toBe('+1 555 0100');
+    expect(screen.getByText('+1 555 0100')).toBeTruthy();
+    expect(screen.queryByText('555 0000')).toBeNull();
+    // The next edit starts from the values the backend has.
+    fireEvent.press(screen.getByText('Edit'));
+    expect(screen.getByTestId('profile-phone').props.value).toBe('+1 555 0100');
   });
 
   test('the rows and the avatar lead where they say; the value rows go nowhere', () => {

@@ -74,7 +74,7 @@ export function SettingsWidget() {
           <View style={styles.row}>
             <MaterialIcons name="person-outline" size={24} color={theme.roles.hint} />
             <Text style={[strong, styles.fill]}>{s.profile_settings}</Text>
-            <ProfileSettingsDialog user={user} onChanged={() => con.update(currentUser.value)} />
+            <ProfileSettingsDialog user={user} onChanged={(edited) => con.update(edited)} />
           </View>
           <ValueRow title={s.full_name} value={user.name ?? ''} />
           <ValueRow title={s.email} value={user.email ?? ''} />

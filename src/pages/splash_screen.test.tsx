@@ -9,7 +9,7 @@ import { installMemoryStores } from '../platform/preferences';
 import { setPushClient } from '../platform/push';
 import { setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { fakePushClient } from '../test/fake_fetch';
+import { fakeFetch, fakePushClient } from '../test/fake_fetch';
 import { renderRoute } from '../test/harness';
 import { useTestConfiguration } from '../test/fixtures/records';
 
@@ -80,6 +80,38 @@ describe('splash screen', () => {
       currentUser.value = lookedUpUser(token);
     });
     expect(replace).toHaveBeenCalledWith(route, ...(argument === undefined ? [] : [argument]));
+    replace.mockRestore();
+  });
+
+  test('asks for the settings again with a growing pause until they come, then goes on', async () => {
+    const replace = jest.spyOn(navigator, 'pushReplacementNamed');
+    const asked: number[] = [];
+    let down = true;
+    setHttpFetch(
+      fakeFetch({
+        'GET /api/settings': async () => {
+          asked.push(Date.now());
+          if (down) throw new TypeError('Failed to fetch');
+          return { json: { data: { app_name: 'Courier', main_color: '#ea5c44' } } };
+        },
+      }).fetch,
+    );
+    renderRoute('/Splash');
+    await act(async () => {
+      currentUser.value = lookedUpUser(null);
+    });
+    for (const pause of [1000, 2000, 4000, 8000]) {
+      await act(async () => jest.advanceTimersByTime(pause));
+    }
+    expect(asked.slice(1).map((at, i) => at - asked[i])).toEqual([1000, 2000, 4000, 8000]);
+    expect(replace).not.toHaveBeenCalled();
+    down = false;
+    await act(async () => jest.advanceTimersByTime(16000));
+    expect(replace).toHaveBeenCalledWith('/Login');
+    expect(asked).toHaveLength(6);
+    // Once the settings are in, nothing asks again.
+    await act(async () => jest.advanceTimersByTime(120000));
+    expect(asked).toHaveLength(6);
     replace.mockRestore();
   });
 

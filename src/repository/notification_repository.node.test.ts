@@ -74,6 +74,16 @@ describe('notifications', () => {
     expect(log).toHaveBeenCalledWith('[500] NotificationRepository markAsReadNotifications');
   });
 
+  test.each([
+    ['200 without "data"', { json: { success: true, message: 'ok' } }],
+    ['200 with a page', { raw: '<html>busy</html>', headers: { 'content-type': 'text/html' } }],
+    ['401', { status: 401, json: { message: 'Unauthenticated.' } }],
+  ])('mark and remove answered %s fail', async (_name, answer) => {
+    server.answer(answer, answer);
+    await expect(markAsReadNotifications(notification(false))).rejects.toThrow();
+    await expect(removeNotification(notification(false))).rejects.toThrow();
+  });
+
   test('remove: DELETE without a body, console line with the status', async () => {
     server.answer({ json: { data: NOTE } });
     const removed = await removeNotification(notification(true));

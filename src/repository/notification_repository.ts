@@ -25,10 +25,15 @@ function notificationUrl(notification: Notification, apiToken: string): string {
   return apiUrl(`notifications/${urlPart(notification.id)}?api_token=${urlPart(apiToken)}`);
 }
 
-/** The changed or deleted record; fails unless the backend accepted the request. */
+/**
+ * The changed or deleted record; fails unless the backend accepted the request (a 2xx status)
+ * and sent the record back.
+ */
 async function answeredNotification(response: HttpResponse): Promise<Notification> {
   await expectSuccess(response);
-  return Notification.fromJSON(await dataObjectOf(response));
+  const data = await dataObjectOf(response);
+  if (data === null) throw new Error('The answer has no notification.');
+  return Notification.fromJSON(data);
 }
 
 /** Marks an unread notification read, and a read one unread. */

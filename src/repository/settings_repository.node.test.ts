@@ -109,3 +109,27 @@ test.each([
   expect(setting.value).toBe(before);
   expect(log.mock.calls.map(String)).toContainEqual(expect.stringContaining(`Log [${url}]`));
 });
+
+test.each(['setString', 'getString'] as const)(
+  'a store whose %s fails: logged, and the backend settings apply all the same',
+  async (operation) => {
+    stores.preferences.entries.set('language', 'ar');
+    jest.spyOn(stores.preferences, operation).mockRejectedValue(new Error('disk full'));
+    server.answer({ json: { data: DATA } });
+    const result = await initSettings();
+    expect(result).toBe(setting.value);
+    expect(result).toMatchObject({ appName: 'Courier' });
+    expect(result.brightness.value).toBe('light');
+    expect(log.mock.calls.map(String)).toContainEqual(expect.stringContaining('disk full'));
+  },
+);
+
+test('a second call while the first waits for its answer joins it; a later one asks again', async () => {
+  server.answer({ json: { data: DATA } }, { json: { data: DATA } });
+  const first = initSettings();
+  expect(initSettings()).toBe(first);
+  await first;
+  expect(server.requests).toHaveLength(1);
+  await initSettings();
+  expect(server.requests).toHaveLength(2);
+});

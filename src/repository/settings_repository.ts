@@ -24,6 +24,9 @@ export const myAddress = new ValueNotifier<Address>(new Address());
 
 const LOCATION_LIMIT_MS = 10_000;
 
+/** The settings load still waiting for its answer, if any. */
+let settingsLoad: Promise<Setting> | null = null;
+
 /** The maps key must not reach the log with a rejected answer. */
 function withoutMapsKey(body: string): string {
   return body.replace(/("google_maps_key"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
@@ -31,9 +34,29 @@ function withoutMapsKey(body: string): string {
 
 /**
  * Loads the settings from the backend and applies the stored language and dark-mode choice
- * before anyone is told, so listeners never see the backend's language first.
+ * before anyone is told, so listeners never see the backend's language first. A call while a
+ * load is still waiting for its answer joins that load (the splash tries again while the first
+ * one may still be on its way).
  */
-export async function initSettings(): Promise<Setting> {
+export function initSettings(): Promise<Setting> {
+  settingsLoad ??= requestSettings().finally(() => (settingsLoad = null));
+  return settingsLoad;
+}
+
+/**
+ * A store operation whose failure (a full or broken store) is logged and read as `fallback`:
+ * start-up goes on with what is known.
+ */
+async function storeOr<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await operation();
+  } catch (e) {
+    logTrace(errorText(e));
+    return fallback;
+  }
+}
+
+async function requestSettings(): Promise<Setting> {
   const url = apiUrl('settings');
   try {
     const response = await send({ method: 'GET', url, headers: { ...JSON_HEADERS } });
@@ -48,11 +71,12 @@ export async function initSettings(): Promise<Setting> {
     if (data === null) return setting.value;
     if (!isJsonMap(data)) throw new Error('The settings "data" is not a JSON object.');
     const preferences = await getPreferences();
-    await preferences.setString('settings', JSON.stringify(data));
+    await storeOr(() => preferences.setString('settings', JSON.stringify(data)), undefined);
     const next = Setting.fromJSON(data);
-    const language = await preferences.getString('language');
+    const language = await storeOr(() => preferences.getString('language'), null);
     if (language !== null) next.mobileLanguage.value = new Locale(language, '');
-    next.brightness.value = (await preferences.getBool('isDark')) === true ? 'dark' : 'light';
+    const dark = await storeOr(() => preferences.getBool('isDark'), null);
+    next.brightness.value = dark === true ? 'dark' : 'light';
     setting.value = next;
     setting.notifyListeners();
     return setting.value;

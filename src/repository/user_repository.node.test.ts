@@ -9,6 +9,7 @@ import {
   logout,
   register,
   resetPassword,
+  StaleAnswerError,
   update,
 } from './user_repository';
 
@@ -99,11 +100,17 @@ describe('sign-in and registration', () => {
     expect(stores.secure.entries.size).toBe(0);
   });
 
-  test('reset link: true on 200 whatever the body, an error otherwise', async () => {
-    server.answer({ json: { success: false } }, { status: 422, raw: 'nope' });
+  test('reset link: true on 200 with a JSON body whatever it says, an error otherwise', async () => {
+    const portal = '<html><body>Sign in to the hotel Wi-Fi</body></html>';
+    server.answer(
+      { json: { success: false } },
+      { status: 422, raw: 'nope' },
+      { raw: portal, headers: { 'content-type': 'text/html' } },
+    );
     await expect(resetPassword(typed({ email: 'sam@example.com' }))).resolves.toBe(true);
     expect(server.requests[0].target).toBe('/api/send_reset_link_email');
     await expect(resetPassword(typed({ email: 'sam@example.com' }))).rejects.toThrow('nope');
+    await expect(resetPassword(typed({ email: 'sam@example.com' }))).rejects.toThrow(portal);
   });
 });
 
@@ -130,12 +137,34 @@ describe('update', () => {
   test.each([
     ['status 500 without "data"', { status: 500, json: { message: 'Server Error' } }],
     ['status 200 without "data"', { json: { message: 'ok?' } }],
+    [
+      'status 200 with a page',
+      { raw: '<html>busy</html>', headers: { 'content-type': 'text/html' } },
+    ],
+    ['status 403 with the user', { status: 403, json: { data: { ...DRIVER, name: 'X' } } }],
   ])('%s fails and keeps the held and the stored user', async (_name, answer) => {
     const held = currentUser.value;
     server.answer(answer);
     await expect(update(typed({ name: 'X' }))).rejects.toThrow();
     expect(currentUser.value).toBe(held);
     expect(stores.secure.entries.get('current_user')).toBe(JSON.stringify(DRIVER));
+  });
+
+  test('an answer that comes after the driver signed out stores nothing', async () => {
+    server.answer({ json: { data: { ...DRIVER, name: 'Samuel' } } });
+    const pending = update(typed({ name: 'Samuel' }));
+    await logout();
+    await expect(pending).rejects.toThrow(StaleAnswerError);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(currentUser.value).toMatchObject({ id: null, apiToken: null });
+    expect(stores.secure.entries.has('current_user')).toBe(false);
+  });
+
+  test('two updates of the same session both count', async () => {
+    // The first answer replaces the held user by a new object of the same session.
+    server.answer({ json: { data: DRIVER } }, { json: { data: DRIVER } });
+    const updates = [update(typed({ name: 'Samuel' })), update(typed({ name: 'Sammy' }))];
+    for (const pending of updates) await expect(pending).resolves.toMatchObject({ id: '12' });
   });
 });
 

@@ -65,20 +65,43 @@ export function register(user: User): Promise<User> {
   return signIn('register', user);
 }
 
-/** True once the backend has accepted the request; every refusal is an error. */
+/**
+ * True once the backend has accepted the request: status 200 with a JSON body, whatever it
+ * says. Every refusal is an error, a 200 whose body is no JSON (a proxy's or a captive portal's
+ * page) included.
+ */
 export async function resetPassword(user: User): Promise<boolean> {
   const response = await postAccount('send_reset_link_email', user);
   const body = await response.text();
-  if (response.status !== 200) {
+  if (response.status !== 200 || !isJsonText(body)) {
     logTrace(body);
     throw new HttpStatusError(response.status, body);
   }
   return true;
 }
 
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The update was answered after the driver signed out or another account was signed in. */
+export class StaleAnswerError extends Error {
+  constructor() {
+    super('The profile answer came for an account that is no longer signed in.');
+    this.name = 'StaleAnswerError';
+  }
+}
+
 /**
  * Sends the profile for the held user's id and token. A refused update (any status but 200,
- * or no user in the answer) fails and leaves the held and the stored user as they were.
+ * or no user in the answer) fails and leaves the held and the stored user as they were. So does
+ * an answer that arrives once another session is held (the driver signed out meanwhile): it
+ * must not sign him in again.
  */
 export async function update(user: User): Promise<User> {
   const held = currentUser.value;
@@ -97,6 +120,9 @@ export async function update(user: User): Promise<User> {
     logTrace(body);
     throw new HttpStatusError(response.status, body);
   }
+  // Another update answered in between holds a new object of the same session: that is fine.
+  const now = currentUser.value;
+  if (now.id !== held.id || now.apiToken !== held.apiToken) throw new StaleAnswerError();
   setCurrentUser(body).catch(ignore);
   currentUser.value = User.fromJSON(data);
   return currentUser.value;
