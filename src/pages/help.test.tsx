@@ -90,10 +90,11 @@ describe('help screen', () => {
     expect(first.getByText('The Orders tab & its list.')).toBeTruthy();
     expect(first.getByText('Once it is handed over.')).toBeTruthy();
     expect(within(screen.getByTestId('faq-page-1')).getByText('Collect the total.')).toBeTruthy();
-    // A category without questions has its header alone.
+    // A category without questions has its header alone (the icon's glyph, drawn once its font
+    // has loaded, is a private-use character).
     const empty = within(screen.getByTestId('faq-page-2'));
     expect(empty.getByText('Help & Supports')).toBeTruthy();
-    expect(empty.queryAllByText(/./)).toHaveLength(1);
+    expect(empty.queryAllByText(/[^\uE000-\uF8FF]/)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('faq-tab-2'));
     expect(selectedTabs()).toEqual(['faq-tab-2']);

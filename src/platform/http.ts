@@ -80,6 +80,8 @@ class Deadline {
         this.abort.abort();
         this.onExpire?.();
       }, this.limitMs);
+      // Where timers can say so (Node, under the tests), a time-out alone keeps nothing running.
+      (timer as { unref?: () => void }).unref?.();
       work.then(
         (value) => {
           clearTimeout(timer);
