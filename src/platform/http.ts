@@ -18,6 +18,9 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** How long a request may wait for its headers, or for the next piece of its body. */
 export const REQUEST_TIME_OUT_MS = 30_000;
 
+/** The most bytes behind one piece of `textChunks`. */
+export const TEXT_PIECE_BYTES = 1 << 15;
+
 export interface HttpRequest {
   method: HttpMethod;
   url: string;
@@ -132,15 +135,22 @@ export class HttpResponse {
   }
 
   /**
-   * The body as text, piece by piece as it arrives (a character cut between two pieces comes
-   * whole with the later one). Fails where the bytes stop being UTF-8, and at the end when the
-   * body stops inside a character. The body can be read once.
+   * The body as text, piece by piece as it arrives, each from at most `TEXT_PIECE_BYTES` bytes
+   * (a character cut between two pieces comes whole with the later one). Fails where the bytes
+   * stop being UTF-8, and at the end when the body stops inside a character. The body can be
+   * read once.
    */
   async *textChunks(): AsyncGenerator<string, void, undefined> {
     const decoder = new TextDecoder('utf-8', { fatal: true });
     for await (const bytes of this.chunks()) {
-      const text = decoder.decode(bytes, { stream: true });
-      if (text.length > 0) yield text;
+      // A browser hands over up to megabytes at once: decoding them in one go would hold the
+      // thread for several milliseconds.
+      for (let start = 0; start < bytes.length; start += TEXT_PIECE_BYTES) {
+        const text = decoder.decode(bytes.subarray(start, start + TEXT_PIECE_BYTES), {
+          stream: true,
+        });
+        if (text.length > 0) yield text;
+      }
     }
     const rest = decoder.decode();
     if (rest.length > 0) yield rest;

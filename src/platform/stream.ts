@@ -173,6 +173,12 @@ export function nextTask(): Promise<void> {
 }
 
 /**
+ * A good slice of work between two pauses: a pause through a message channel costs next to
+ * nothing, one through a timer costs more, so slices between timer pauses are longer.
+ */
+export const SLICE_MS = typeof MessageChannel === 'function' ? 1 : 4;
+
+/**
  * A long piece of work cut into slices of about `budgetMs` each: `spent` tells when to give
  * the thread back with `pause()`. A clock that does not move (a test's fake one) never asks for
  * a pause, so such work ends within promise jobs.

@@ -95,22 +95,24 @@ describe('a list read as its bytes arrive', () => {
 });
 
 describe('giving the thread back', () => {
-  const LONG = `{"data":[${Array.from({ length: 300 }, (_, id) => JSON.stringify({ id })).join(',')}]}`;
+  /** An answer of `count` records of about 300 bytes each (characters of two bytes too). */
+  const answer = (count: number) =>
+    `{"data":[${Array.from({ length: count }, (_, id) => JSON.stringify({ id, note: 'é'.repeat(145) })).join(',')}]}`;
 
   /** For each record, how many tasks of the event loop had run before it. */
-  async function tasksBeforeEachRecord(): Promise<number[]> {
-    const ids: unknown[] = [];
+  async function tasksBeforeEachRecord(count: number): Promise<number[]> {
     let tasks = 0;
     let reading = true;
-    const count = async () => {
+    const tick = async () => {
       while (reading) {
         await nextTask();
         tasks++;
       }
     };
-    void count();
-    const backend = streamingFetch({ pieces: [LONG] });
+    void tick();
+    const backend = streamingFetch({ pieces: [answer(count)] });
     const response = await send({ method: 'GET', url: 'http://backend.test/x' }, backend.fetch);
+    const ids: unknown[] = [];
     const seen: number[] = [];
     await new Promise<void>((resolve) =>
       recordsOf(response, (json) => json).listen(
@@ -123,29 +125,33 @@ describe('giving the thread back', () => {
       ),
     );
     reading = false;
-    expect(ids).toEqual([...Array(300).keys()]);
+    expect(ids).toEqual([...Array(count).keys()]);
     return seen;
   }
 
-  test('a long list reaches the stream over several tasks, in order', async () => {
-    // Every reading of the clock is a millisecond later: the time budget runs out often.
+  /** Every reading of the clock is a millisecond later: any time budget runs out at once. */
+  function hastyClock() {
     let now = 0;
-    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    return jest.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+  }
+
+  test.each([
+    ['a long list reaches the stream over many tasks', 1000, (tasks: number) => tasks > 10],
+    ['a short one in one go, however slow', 150, (tasks: number) => tasks === 1],
+  ])('%s, in order', async (_name, count, expected) => {
+    const clock = hastyClock();
     try {
-      const seen = await tasksBeforeEachRecord();
-      expect(seen).toHaveLength(300);
-      expect(new Set(seen).size).toBeGreaterThan(10);
+      const seen = await tasksBeforeEachRecord(count);
+      expect(expected(new Set(seen).size)).toBe(true);
     } finally {
       clock.mockRestore();
     }
   });
 
-  test('with a clock that stands still (fake timers) the list ends within promise jobs', async () => {
+  test('with a clock that stands still (fake timers) a long list ends within promise jobs', async () => {
     jest.useFakeTimers();
     try {
-      const seen = await tasksBeforeEachRecord();
-      expect(seen).toHaveLength(300);
-      expect(new Set(seen)).toEqual(new Set([0]));
+      expect(new Set(await tasksBeforeEachRecord(1000))).toEqual(new Set([0]));
     } finally {
       jest.useRealTimers();
     }

@@ -7,13 +7,11 @@ import { Helper } from '../helpers/helper';
 import { isJsonMap, type RecordReader } from '../models/json_rules';
 import type { HttpResponse } from '../platform/http';
 import { AnswerFormatError, DataListSplitter } from '../platform/json_list_reader';
-import { RecordStream, StreamController, TimeSlice } from '../platform/stream';
+import { RecordStream, SLICE_MS, StreamController, TimeSlice } from '../platform/stream';
 import { HttpStatusError, readJsonObject } from './rest';
 
-/** How long a batch of records may hold the thread. */
-const BATCH_MS = 4;
-/** The splitter gets the text in pieces of at most this many characters, to keep batches short. */
-const PIECE_LENGTH = 1 << 16;
+/** An answer up to this long is read in one go: pausing pays off only for long lists. */
+const ONE_GO_LENGTH = 1 << 16;
 
 /**
  * The answer's "data" list as a stream of records, in the list's order. A status outside 2xx, or
@@ -43,28 +41,26 @@ async function readList<T>(
     );
   }
   const splitter = new DataListSplitter();
-  const slice = new TimeSlice(BATCH_MS);
+  const slice = new TimeSlice(SLICE_MS);
   const elements: string[] = [];
   let index = 0;
+  let length = 0;
+  const due = () => length > ONE_GO_LENGTH && slice.spent;
   for await (const text of response.textChunks()) {
-    for (let start = 0; start < text.length; start += PIECE_LENGTH) {
-      let fault: unknown = null;
-      try {
-        splitter.write(
-          text.length <= PIECE_LENGTH ? text : text.slice(start, start + PIECE_LENGTH),
-          elements,
-        );
-      } catch (error) {
-        fault = error;
-      }
-      for (const element of elements) {
-        deliver(element, index++, read, controller);
-        if (slice.spent) await slice.pause();
-      }
-      elements.length = 0;
-      if (fault !== null) throw fault;
-      if (slice.spent) await slice.pause();
+    length += text.length;
+    let fault: unknown = null;
+    try {
+      splitter.write(text, elements);
+    } catch (error) {
+      fault = error;
     }
+    for (const element of elements) {
+      deliver(element, index++, read, controller);
+      if (due()) await slice.pause();
+    }
+    elements.length = 0;
+    if (fault !== null) throw fault;
+    if (due()) await slice.pause();
   }
   splitter.end();
 }
