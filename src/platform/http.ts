@@ -52,7 +52,7 @@ export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchAnswe
 /** A request that got no news from the network within its time-out. */
 export class HttpTimeoutError extends Error {
   constructor(readonly timeoutMs: number) {
-    super(`No answer from the backend within ${timeoutMs / 1000} s.`);
+    super(`No answer within ${timeoutMs / 1000} s.`);
     this.name = 'HttpTimeoutError';
   }
 }
@@ -63,7 +63,6 @@ export class HttpTimeoutError extends Error {
  */
 class Deadline {
   private readonly abort = new AbortController();
-  private onExpire: (() => void) | null = null;
 
   constructor(private readonly limitMs: number) {}
 
@@ -71,17 +70,11 @@ class Deadline {
     return this.abort.signal;
   }
 
-  /** Also run when the time runs out (to stop a body reader that ignores the abort). */
-  whenExpired(action: () => void): void {
-    this.onExpire = action;
-  }
-
   wait<T>(work: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         reject(new HttpTimeoutError(this.limitMs));
         this.abort.abort();
-        this.onExpire?.();
       }, this.limitMs);
       // Where timers can say so (Node, under the tests), a time-out alone keeps nothing running.
       (timer as { unref?: () => void }).unref?.();
@@ -102,7 +95,6 @@ class Deadline {
 export class HttpResponse {
   private bodyBytes: Promise<Uint8Array> | null = null;
   private bodyTaken = false;
-  private reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
 
   constructor(
     readonly status: number,
@@ -110,9 +102,7 @@ export class HttpResponse {
     readonly headers: Readonly<Record<string, string>>,
     private readonly answer: FetchAnswer,
     private readonly deadline: Deadline,
-  ) {
-    deadline.whenExpired(() => this.reader?.cancel().catch(ignore));
-  }
+  ) {}
 
   get ok(): boolean {
     return this.status >= 200 && this.status <= 299;
@@ -172,7 +162,6 @@ export class HttpResponse {
       return;
     }
     const reader = body.getReader();
-    this.reader = reader;
     let finished = false;
     try {
       for (;;) {
@@ -182,7 +171,6 @@ export class HttpResponse {
       }
       finished = true;
     } finally {
-      this.reader = null;
       // A reader that stops early (an error, a time-out, a caller that gives up) lets go of the
       // connection.
       if (!finished) reader.cancel().catch(ignore);
