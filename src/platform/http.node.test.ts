@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { decodeUtf8, send, setHttpFetch, type FetchFunction } from './http';
+import { decodeUtf8, HttpTimeoutError, send, setHttpFetch, type FetchFunction } from './http';
 
 interface Seen {
   method: string;
@@ -13,6 +13,10 @@ interface Seen {
 let server: Server;
 let base: string;
 const seen: Seen[] = [];
+/** Lets the streamed answer send its second half. */
+let releaseRest: () => void = () => {};
+/** Resolves when the client has hung up on the silent route. */
+let silentClosed: Promise<void> = Promise.resolve();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -25,6 +29,16 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
+      if (req.url === '/streamed') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"data":[{"id":1},');
+        releaseRest = () => res.end('{"id":2}]}');
+        return;
+      }
+      if (req.url === '/silent') {
+        silentClosed = new Promise((resolve) => res.on('close', () => resolve()));
+        return;
+      }
       if (req.url === '/bad-utf8') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]));
@@ -103,4 +117,21 @@ test('an installed fetch replaces the platform one until reset', async () => {
   } finally {
     setHttpFetch(null);
   }
+});
+
+test('a body is read as it arrives, before the answer has ended', async () => {
+  const response = await send({ method: 'GET', url: `${base}/streamed` });
+  const body = response.textChunks();
+  expect((await body.next()).value).toBe('{"data":[{"id":1},');
+  releaseRest();
+  let rest = '';
+  for await (const text of body) rest += text;
+  expect(rest).toBe('{"id":2}]}');
+});
+
+test('a request without an answer is given up at its time-out, and the connection closed', async () => {
+  await expect(send({ method: 'GET', url: `${base}/silent`, timeoutMs: 50 })).rejects.toThrow(
+    HttpTimeoutError,
+  );
+  await silentClosed;
 });

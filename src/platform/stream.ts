@@ -4,7 +4,8 @@
  * is listened to and are always delivered asynchronously, in the order they were added.
  *
  * Delivery is scheduled on promise jobs rather than timers, so that screen tests running on fake
- * timers still see their records arrive.
+ * timers still see their records arrive; a producer of a long list gives the thread back between
+ * its batches (`TimeSlice`), and the records of each batch are delivered before that pause.
  */
 export type DataHandler<T> = (value: T) => void;
 export type ErrorHandler = (error: unknown) => void;
@@ -149,5 +150,50 @@ export class StreamController<T> {
 
   private ensureOpen(): void {
     if (this.closed) throw new Error('Cannot add an event after the stream was closed.');
+  }
+}
+
+/**
+ * Resolves in a later task of the event loop (not a promise job), so that the screen can draw
+ * and handle input in between. A message channel where there is one: unlike a timer, it is not
+ * slowed down when used often, and test clocks leave it alone.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * A good slice of work between two pauses: a pause through a message channel costs next to
+ * nothing, one through a timer costs more, so slices between timer pauses are longer.
+ */
+export const SLICE_MS = typeof MessageChannel === 'function' ? 1 : 4;
+
+/**
+ * A long piece of work cut into slices of about `budgetMs` each: `spent` tells when to give
+ * the thread back with `pause()`. A clock that does not move (a test's fake one) never asks for
+ * a pause, so such work ends within promise jobs.
+ */
+export class TimeSlice {
+  private start = performance.now();
+
+  constructor(private readonly budgetMs: number) {}
+
+  get spent(): boolean {
+    return performance.now() - this.start >= this.budgetMs;
+  }
+
+  async pause(): Promise<void> {
+    await nextTask();
+    this.start = performance.now();
   }
 }

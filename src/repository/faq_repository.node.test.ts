@@ -31,12 +31,11 @@ describe('questions', () => {
     expect(records.map((c) => c.name)).toEqual(['Orders', 'Account']);
   });
 
-  test('sent without a signed-in driver, with the word null as the token', async () => {
+  test('sent without a signed-in driver, with the word null as the token; a 401 is an error', async () => {
     signIn(null, null);
     server.answer({ status: 401, json: { message: 'Unauthenticated.' } });
-    const { records, errors } = await drain(await getFaqCategories());
+    const { events } = await drain(await getFaqCategories());
     expect(server.requests[0].target).toBe('/api/faq_categories?api_token=null&with=faqs');
-    expect(records).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(events).toEqual(['error']);
   });
 });

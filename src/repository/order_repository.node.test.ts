@@ -95,7 +95,6 @@ describe('order lists', () => {
 
   test.each([
     ['empty "data"', { json: { data: [] } }, []],
-    ['status 500 without "data"', { status: 500, json: { message: 'Server Error' } }, []],
     ['"data" null', { json: { data: null } }, []],
     ['two orders', { json: { data: [ORDER, { ...ORDER, id: 32 }] } }, ['31', '32']],
   ])('%s', async (_name, answer, ids) => {
@@ -117,6 +116,8 @@ describe('order lists', () => {
     ['not UTF-8', { raw: Buffer.from([0x7b, 0xff, 0x7d]) }],
     ['a JSON list', { json: [ORDER] }],
     ['"data" not a list', { json: { data: ORDER } }],
+    ['status 500', { status: 500, json: { message: 'Server Error' } }],
+    ['status 401 with a list', { status: 401, json: { data: [ORDER] } }],
   ])('an answer that is %s gives one error event', async (_name, answer) => {
     server.answer(answer);
     const { events } = await drain(await getOrders());

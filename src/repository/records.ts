@@ -1,38 +1,92 @@
 /**
  * Turning a list or record answer into the stream its caller listens to. The stream is returned
- * as soon as the headers are in; the body is decoded as it is read.
+ * as soon as the headers are in; a list's body is read as it arrives, and its records reach the
+ * stream batch by batch, the thread given back between batches so the screen can draw them.
  */
 import { Helper } from '../helpers/helper';
 import { isJsonMap, type RecordReader } from '../models/json_rules';
 import type { HttpResponse } from '../platform/http';
-import { RecordStream, StreamController } from '../platform/stream';
-import { readJsonObject } from './rest';
+import { AnswerFormatError, DataListSplitter } from '../platform/json_list_reader';
+import { RecordStream, SLICE_MS, StreamController, TimeSlice } from '../platform/stream';
+import { HttpStatusError, readJsonObject } from './rest';
+
+/** An answer up to this long is read in one go: pausing pays off only for long lists. */
+const ONE_GO_LENGTH = 1 << 16;
 
 /**
- * The answer's "data" list as a stream of records. A broken answer gives one error event; an
+ * The answer's "data" list as a stream of records, in the list's order. A status outside 2xx, or
+ * an answer that is not a JSON object with a "data" list (or no "data", or a null one), gives one
+ * error event; the records read before the fault was found (a body cut short) come first. An
  * element that is not an object gives an error event in its place and the rest still arrive.
  */
 export function recordsOf<T>(response: HttpResponse, read: RecordReader<T>): RecordStream<T> {
   const controller = new StreamController<T>();
-  readJsonObject(response)
-    .then((json) => {
-      const data = Helper.getData(json);
-      if (!Array.isArray(data)) throw new Error('The answer\'s "data" is not a list.');
-      data.forEach((element: unknown, index) => {
-        if (!isJsonMap(element)) {
-          controller.addError(new Error(`Element ${index} of "data" is not a JSON object.`));
-          return;
-        }
-        try {
-          controller.add(read(element));
-        } catch (error) {
-          controller.addError(error);
-        }
-      });
-    })
+  readList(response, read, controller)
     .catch((error: unknown) => controller.addError(error))
     .finally(() => controller.close());
   return controller.stream;
+}
+
+async function readList<T>(
+  response: HttpResponse,
+  read: RecordReader<T>,
+  controller: StreamController<T>,
+): Promise<void> {
+  if (!response.ok) {
+    response.discard();
+    throw new HttpStatusError(
+      response.status,
+      '',
+      `The backend answered with status ${response.status}.`,
+    );
+  }
+  const splitter = new DataListSplitter();
+  const slice = new TimeSlice(SLICE_MS);
+  const elements: string[] = [];
+  let index = 0;
+  let length = 0;
+  const due = () => length > ONE_GO_LENGTH && slice.spent;
+  for await (const text of response.textChunks()) {
+    length += text.length;
+    let fault: unknown = null;
+    try {
+      splitter.write(text, elements);
+    } catch (error) {
+      fault = error;
+    }
+    for (const element of elements) {
+      deliver(element, index++, read, controller);
+      if (due()) await slice.pause();
+    }
+    elements.length = 0;
+    if (fault !== null) throw fault;
+    if (due()) await slice.pause();
+  }
+  splitter.end();
+}
+
+function deliver<T>(
+  element: string,
+  index: number,
+  read: RecordReader<T>,
+  controller: StreamController<T>,
+): void {
+  let json: unknown;
+  try {
+    json = JSON.parse(element);
+  } catch {
+    // The answer is broken from here on; the text is not quoted (it may hold a token).
+    throw new AnswerFormatError(`Element ${index} of "data" is not valid JSON.`);
+  }
+  if (!isJsonMap(json)) {
+    controller.addError(new Error(`Element ${index} of "data" is not a JSON object.`));
+    return;
+  }
+  try {
+    controller.add(read(json));
+  } catch (error) {
+    controller.addError(error);
+  }
 }
 
 /** The answer's "data" object as a stream of one record (a missing "data" reads as {}). */

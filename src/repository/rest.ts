@@ -12,13 +12,14 @@ export const JSON_HEADERS: Readonly<Record<string, string>> = {
   'content-type': 'application/json',
 };
 
-/** An answer refused for its status; the message is the answer's body. */
+/** An answer refused for its status; the message is the answer's body unless told. */
 export class HttpStatusError extends Error {
   constructor(
     readonly status: number,
     readonly body: string,
+    message: string = body,
   ) {
-    super(body);
+    super(message);
     this.name = 'HttpStatusError';
   }
 }
@@ -77,7 +78,7 @@ export async function dataObjectOf(
 
 /** Fails unless the status is 2xx. */
 export async function expectSuccess(response: HttpResponse): Promise<void> {
-  if (response.status < 200 || response.status > 299) {
+  if (!response.ok) {
     throw new HttpStatusError(response.status, await response.text().catch(() => ''));
   }
 }

@@ -58,9 +58,20 @@ test.each([
 );
 
 test.each([
+  'application/json; charset=utf-8',
+  'Application/JSON',
+  'application/json ;charset=UTF-8',
+])('the content type %s is accepted', async (type) => {
+  server.answer({ headers: { 'content-type': type }, json: { data: DATA } });
+  expect(await initSettings()).toMatchObject({ appName: 'Courier' });
+  expect(setting.value.appName).toBe('Courier');
+});
+
+test.each([
+  ['the content type text/html', { headers: { 'content-type': 'text/html' } }],
   [
-    'a content type with a charset',
-    { headers: { 'content-type': 'application/json; charset=utf-8' } },
+    'the content type application/json-seq',
+    { headers: { 'content-type': 'application/json-seq' } },
   ],
   ['status 500', { status: 500 }],
 ])('an answer with %s is rejected: body logged without the maps key', async (_name, answer) => {

@@ -32,6 +32,11 @@ function withoutMapsKey(body: string): string {
   return body.replace(/("google_maps_key"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
 }
 
+/** "application/json", in any letter case, with or without parameters ("; charset=utf-8"). */
+function isJsonType(contentType: string | null): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 /**
  * Loads the settings from the backend and applies the stored language and dark-mode choice
  * before anyone is told, so listeners never see the backend's language first. A call while a
@@ -60,9 +65,7 @@ async function requestSettings(): Promise<Setting> {
   const url = apiUrl('settings');
   try {
     const response = await send({ method: 'GET', url, headers: { ...JSON_HEADERS } });
-    // Only a plain "application/json" (no charset parameter) counts as a settings answer.
-    const accepted =
-      response.status === 200 && Object.values(response.headers).includes('application/json');
+    const accepted = response.status === 200 && isJsonType(response.header('content-type'));
     if (!accepted) {
       logTrace(withoutMapsKey(await response.text()));
       return setting.value;
