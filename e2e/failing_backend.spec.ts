@@ -166,7 +166,6 @@ test.describe('a refused order list is an error, not an empty list', () => {
     [401, 'Unauthenticated.'],
   ] as const) {
     test(`status ${status}`, async ({ app }) => {
-      test.fail(true, 'A refused list answer gives an error event only in the HTTP layer to come');
       await app.route('**/api/orders?*', (route) =>
         route.fulfill({ status, json: { success: false, message } }),
       );
@@ -201,10 +200,6 @@ test('a slow list shows the moving bar, never the placeholder, until it ends emp
 });
 
 test('settings sent as "application/json; charset=utf-8" are taken', async ({ page, backend }) => {
-  test.fail(
-    true,
-    'The settings content type with parameters is taken only by the HTTP layer to come',
-  );
   await openApp(page, backend, {
     beforeStart: () =>
       page.route('**/api/settings', async (route) => {
@@ -219,10 +214,6 @@ test('settings sent as "application/json; charset=utf-8" are taken', async ({ pa
 });
 
 test.describe('a request that never answers ends after 30 seconds', () => {
-  test.beforeEach(() => {
-    test.fail(true, 'Requests end after a time-out only in the HTTP layer to come');
-  });
-
   test('sign-in: the veil goes and the driver is told', async ({ page, backend }) => {
     await openApp(page, backend, { beforeStart: () => page.clock.install() });
     await page.route('**/api/login', () => {
