@@ -30,4 +30,12 @@ describe('empty orders placeholder', () => {
     view.rerender(<EmptyOrdersWidget />);
     expect(screen.getByTestId('empty-orders-progress')).toBeTruthy();
   });
+
+  test('a placeholder gone before five seconds leaves no timer', () => {
+    const view = renderThemed(<EmptyOrdersWidget />);
+    view.unmount();
+    // A second is enough for what the toolkit itself had scheduled.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

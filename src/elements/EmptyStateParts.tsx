@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -8,21 +8,12 @@ import { useAppTheme } from '../helpers/app_theme';
 
 const LOADING_MS = 5000;
 
-/**
- * True for the first five seconds: an empty list's answer may still be on its way. The timer is
- * left to fire; it changes nothing once the placeholder is gone.
- */
+/** True for the first five seconds: an empty list's answer may still be on its way. */
 export function useStillLoading(): boolean {
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
   useEffect(() => {
-    mounted.current = true;
-    setTimeout(() => {
-      if (mounted.current) setLoading(false);
-    }, LOADING_MS);
-    return () => {
-      mounted.current = false;
-    };
+    const timer = setTimeout(() => setLoading(false), LOADING_MS);
+    return () => clearTimeout(timer);
   }, []);
   return loading;
 }
