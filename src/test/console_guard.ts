@@ -68,8 +68,9 @@ export function checkConsole(): void {
   if (unexpected.length === 0) return;
   const lines = unexpected.splice(0);
   throw new Error(
-    `Unexpected console output (a library message the app cannot act on goes into ` +
-      `ALLOWED_MESSAGES in src/test/console_guard.ts):\n\n${lines.join('\n\n')}`,
+    `Unexpected console output. A test that expects a line spies on the console; a library ` +
+      `message the app cannot act on goes into ALLOWED_MESSAGES in src/test/console_guard.ts.` +
+      `\n\n${lines.join('\n\n')}`,
   );
 }
 
