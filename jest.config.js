@@ -14,6 +14,8 @@ const transformIgnorePatterns = (base.transformIgnorePatterns || []).map((patter
 );
 
 module.exports = {
+  // Time limits only for a test that hangs: on a busy machine a passing test can take seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -33,6 +35,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup_node_after_env.ts'],
       transformIgnorePatterns,
     },
   ],

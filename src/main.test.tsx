@@ -37,10 +37,12 @@ const SHOWN: Record<string, string> = {
   '/Pages': 'Orders',
   '/Notifications': 'Notifications',
   '/Languages': 'Languages',
+  // Signed out, the order comes empty.
+  '/OrderDetails': 'Ordered Foods',
 };
 
 /** Screens that show no text while their data loads (offline here) show their spinner. */
-const LOADING = new Set(['/OrderDetails', '/Help', '/Settings']);
+const LOADING = new Set(['/Help', '/Settings']);
 
 /** The argument each route is opened with: "/OrderDetails" takes the order's route argument. */
 function argumentFor(name: string): unknown {
@@ -66,7 +68,7 @@ describe('root app frame', () => {
   test('every route of the table opens its screen with its argument; other names show the error', async () => {
     await renderApp();
     for (const name of RouteGenerator.routeNames.filter((n) => n !== '/Splash')) {
-      act(() => {
+      await act(async () => {
         pushNamed(name, argumentFor(name));
       });
       expect(routeNames().at(-1)).toBe(name);
@@ -75,7 +77,7 @@ describe('root app frame', () => {
       else expect(screen.getAllByText(SHOWN[name] ?? name).length).toBeGreaterThan(0);
     }
     for (const name of ['/pages', '/', '/Splash/']) {
-      act(() => {
+      await act(async () => {
         pushNamed(name);
       });
       expect(screen.getByText('Route Error')).toBeTruthy();

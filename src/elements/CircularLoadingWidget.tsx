@@ -15,13 +15,9 @@ type Props = { height: number };
 export function CircularLoadingWidget({ height }: Props) {
   const theme = useAppTheme();
   const animated = useRef(new Animated.Value(height)).current;
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
-    // The timer is left to fire; it does nothing once the widget is gone.
-    setTimeout(() => {
-      if (!mounted.current) return;
+    const timer = setTimeout(() => {
       Animated.timing(animated, {
         toValue: 0,
         duration: COLLAPSE_MS,
@@ -30,7 +26,7 @@ export function CircularLoadingWidget({ height }: Props) {
       }).start();
     }, WAIT_MS);
     return () => {
-      mounted.current = false;
+      clearTimeout(timer);
       animated.stopAnimation();
     };
   }, [animated]);

@@ -28,10 +28,12 @@ export function RefreshableFlatList<T>(props: Props<T>) {
 function useRefresh(onRefresh: () => void | Promise<void>, minimumMs: number) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
+  const stopTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (stopTimer.current !== null) clearTimeout(stopTimer.current);
     };
   }, []);
   const refresh = useCallback(() => {
@@ -45,7 +47,7 @@ function useRefresh(onRefresh: () => void | Promise<void>, minimumMs: number) {
         const stop = () => {
           if (mounted.current) setRefreshing(false);
         };
-        if (rest > 0) setTimeout(stop, rest);
+        if (rest > 0) stopTimer.current = setTimeout(stop, rest);
         else stop();
       });
   }, [onRefresh, minimumMs]);

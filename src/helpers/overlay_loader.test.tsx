@@ -53,9 +53,12 @@ describe('CircularLoadingWidget', () => {
     expect(boxStyle()).toMatchObject({ height: 0, opacity: 0 });
   });
 
-  test('a widget gone before ten seconds leaves no running collapse', () => {
+  test('a widget gone before ten seconds leaves no timer and no running collapse', () => {
     const { unmount } = renderThemed(<CircularLoadingWidget height={500} />);
     unmount();
+    // A second is enough for what the toolkit itself had scheduled.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(jest.getTimerCount()).toBe(0);
     expect(() => act(() => jest.advanceTimersByTime(11000))).not.toThrow();
   });
 });

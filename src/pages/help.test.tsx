@@ -90,11 +90,11 @@ describe('help screen', () => {
     expect(first.getByText('The Orders tab & its list.')).toBeTruthy();
     expect(first.getByText('Once it is handed over.')).toBeTruthy();
     expect(within(screen.getByTestId('faq-page-1')).getByText('Collect the total.')).toBeTruthy();
-    // A category without questions has its header alone (the icon's glyph, drawn once its font
-    // has loaded, is a private-use character).
+    // A category without questions has its header alone. An icon draws its glyph, a
+    // private-use character, as a text of its own: the driver sees a picture, not a text.
     const empty = within(screen.getByTestId('faq-page-2'));
-    expect(empty.getByText('Help & Supports')).toBeTruthy();
-    expect(empty.queryAllByText(/[^\uE000-\uF8FF]/)).toHaveLength(1);
+    const readable = empty.queryAllByText(/\P{Co}/u).map((text) => text.props.children);
+    expect(readable).toEqual(['Help & Supports']);
 
     fireEvent.press(screen.getByTestId('faq-tab-2'));
     expect(selectedTabs()).toEqual(['faq-tab-2']);

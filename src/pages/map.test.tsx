@@ -45,6 +45,8 @@ afterEach(() => {
 });
 
 test('an order with a position: camera on it, the route, the back arrow and the card', async () => {
+  // The driver's marker takes a random id from 0 to 99: the order's (4) would merge the two.
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
   renderRoute('/Pages', mapOf(order()));
   const map = await screen.findByTestId('map-view');
   expect(map.props.initialCamera).toEqual({

@@ -95,6 +95,8 @@ beforeEach(() => {
   setting.value = new Setting();
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('notifications screen', () => {
   test('lists the answer in its order with the unread count; unread rows stand out', async () => {
     const requests = serve({ lists: [answer(...FIVE)] });
@@ -121,6 +123,8 @@ describe('notifications screen', () => {
   });
 
   test('marking read waits for the answer, then lowers the count and offers unread', async () => {
+    // The second message waits for the first snack bar's four seconds.
+    jest.useFakeTimers();
     const put = gate();
     const requests = serve({ lists: [answer(...FIVE)], changes: { 'PUT n1': put.promise } });
     await openScreen(5);
@@ -140,8 +144,7 @@ describe('notifications screen', () => {
     expect(bodies(requests, 'PUT')[1]).toEqual({ id: 'n1', read_at: false });
     expect(badge()).toHaveTextContent('3');
     expect(iconOf(0)).toBe('brightness-1');
-    // The second message waits for the first to go.
-  }, 15000);
+  });
 
   test.each([
     ['a read one leaves the count', 1, 'n2', '3'],

@@ -97,6 +97,8 @@ describe('profile tab', () => {
     expect(screen.getByTestId('open-drawer')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notification-bell'));
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ name: '/Notifications' });
+    // The notification list's load ends inside the test.
+    await act(async () => {});
   });
 
   test('an answer that breaks after two orders keeps both cards and says so once', async () => {

@@ -34,6 +34,12 @@ function serveUpdate(answer: UpdateAnswer) {
   return served.requests;
 }
 
+/** Opens the screen and lets its texts and the bell's count arrive. */
+async function openSettings() {
+  renderRoute('/Settings');
+  await act(async () => {});
+}
+
 const currentRoute = () => navigatorKey.getCurrentRoute()?.params;
 
 function editPhone(phone: string) {
@@ -49,8 +55,8 @@ beforeEach(() => {
 });
 
 describe('settings screen', () => {
-  test('shows the held user in the header and the rows', () => {
-    renderRoute('/Settings');
+  test('shows the held user in the header and the rows', async () => {
+    await openSettings();
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getAllByText('Maria Lopez')).toHaveLength(2);
     expect(screen.getAllByText('maria@example.com')).toHaveLength(2);
@@ -64,15 +70,15 @@ describe('settings screen', () => {
     ['an address of 30 characters', custom('address', 'a'.repeat(30)), 'a'.repeat(24) + '...'],
     ['an address of 24 characters', custom('address', 'b'.repeat(24)), 'b'.repeat(24)],
     ['a biography of 25 characters', custom('bio', 'c'.repeat(25)), 'c'.repeat(24) + '...'],
-  ])('row values stop at 24 characters: %s', (_case, changes, shown) => {
+  ])('row values stop at 24 characters: %s', async (_case, changes, shown) => {
     currentUser.value = driver(changes);
-    renderRoute('/Settings');
+    await openSettings();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  test('without a loaded user only the large indicator shows', () => {
+  test('without a loaded user only the large indicator shows', async () => {
     currentUser.value = new User();
-    renderRoute('/Settings');
+    await openSettings();
     const boxes = screen.getAllByTestId('circular-loading');
     expect(boxes.map((b) => StyleSheet.flatten(b.props.style).height)).toEqual([500]);
     expect(screen.queryByText('Edit')).toBeNull();
@@ -118,8 +124,8 @@ describe('settings screen', () => {
     expect(screen.getByTestId('profile-phone').props.value).toBe('+1 555 0100');
   });
 
-  test('the rows and the avatar lead where they say; the value rows go nowhere', () => {
-    renderRoute('/Settings');
+  test('the rows and the avatar lead where they say; the value rows go nowhere', async () => {
+    await openSettings();
     fireEvent.press(screen.getByText('+1 555 0100'));
     fireEvent.press(screen.getByText('App Settings'));
     expect(currentRoute()).toEqual({ name: '/Settings' });
@@ -131,5 +137,7 @@ describe('settings screen', () => {
     act(() => navigatorKey.goBack());
     fireEvent.press(screen.getByTestId('settings-avatar'));
     expect(currentRoute()).toEqual({ name: '/Pages', argument: 0 });
+    // The profile tab's loads end inside the test.
+    await act(async () => {});
   });
 });

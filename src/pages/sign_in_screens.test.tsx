@@ -99,8 +99,9 @@ describe('sign-in outcomes', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
-  test('the eye shows and hides the password without losing it', () => {
+  test('the eye shows and hides the password without losing it', async () => {
     renderRoute('/Login');
+    await act(async () => {});
     fill({ 'password-field': 'secret' });
     expect(screen.getByTestId('password-field').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('password-eye'));

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { logTrace } from '../helpers/custom_trace';
 import { Locale } from './locale';
@@ -147,7 +147,8 @@ export function useAppLocale(): Locale {
   return useContext(LocalizationContext).locale;
 }
 
-const styles = StyleSheet.create({
+// Not a StyleSheet: the web's style sheets refuse `direction`.
+const styles: Record<'ltr' | 'rtl', ViewStyle> = {
   ltr: { flex: 1, direction: 'ltr' },
   rtl: { flex: 1, direction: 'rtl' },
-});
+};

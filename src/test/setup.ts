@@ -45,3 +45,22 @@ jest.mock('react-native-maps', () => {
     PROVIDER_GOOGLE: 'google',
   };
 });
+
+// Icon fonts count as loaded: an icon then draws its glyph at once, instead of updating itself
+// after a font load that no test waits for. The app's own fonts load as they do in the app.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  const iconFonts = new Set(['material', 'material-community']);
+  return {
+    ...actual,
+    isLoaded: (family: string) => iconFonts.has(family) || actual.isLoaded(family),
+  };
+});
+
+// The app runs as its own build, never inside Expo Go, whose native module the test doubles
+// include: without this, libraries warn about what Expo Go lacks.
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  __esModule: true,
+  isRunningInExpoGo: () => false,
+}));

@@ -1,4 +1,13 @@
+import './act_environment';
+
 import { configure } from '@testing-library/react-native';
 
-// The first query of a cold run can be slow while modules load.
-configure({ asyncUtilTimeout: 5000 });
+import { installConsoleGuard } from './console_guard';
+
+// How long a query waits for what the driver would see: long enough for a cold run on a busy
+// machine, below the test's own time limit (jest.config.js) so that a failure names the query.
+configure({ asyncUtilTimeout: 10000 });
+
+// After the library's own clean-up (registered on import above), so that what unmounting
+// writes is checked as well.
+installConsoleGuard();
