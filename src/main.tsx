@@ -185,6 +185,9 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     // Lets the browser tests open any route; the web build has no links of its own.
     (window as unknown as { appNavigator: typeof navigator }).appNavigator = navigator;
+    // The benchmark's probes, in a chunk of their own that only the benchmark loads.
+    (window as unknown as { appBenchmark: () => Promise<unknown> }).appBenchmark = () =>
+      import('../bench/app_hooks');
   }
   registerRootComponent(MyApp);
 }
