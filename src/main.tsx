@@ -13,7 +13,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +22,7 @@ import { logTrace } from './helpers/custom_trace';
 import { mapText } from './helpers/text_form';
 import { installSystemBack, onAppExit } from './platform/back';
 import { ConfigurationError, configValue, loadConfiguration } from './platform/configuration';
+import { GestureRoot } from './platform/gesture_root';
 import { LocalizationScope } from './platform/localization';
 import * as navigator from './platform/navigator';
 import { ROUTE_SCREEN, onNavigatorReady, type RootStackParamList } from './platform/navigator';
@@ -36,6 +36,7 @@ import {
   navigatorKey,
   setting,
 } from './repository/settings_repository';
+import { SplashBody } from './pages/splash_screen';
 import { RouteGenerator } from './route_generator';
 
 // Route params carry records (an order); links are off, so they never need to serialise.
@@ -131,10 +132,11 @@ export function MyApp() {
   const theme = useMemo(() => buildTheme(brightness), [brightness, current, version]);
 
   if (exited) return <View style={styles.exited} />;
-  if (!fontsLoaded && !fontError) return null;
+  // The splash's picture needs no font: it is shown on its own until the fonts are in.
+  if (!fontsLoaded && !fontError) return <SplashBody theme={theme} />;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <LocalizationScope
@@ -149,7 +151,7 @@ export function MyApp() {
           </LocalizationScope>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SplashScreenController } from '../controllers/splash_screen_controller';
-import { useAppTheme } from '../helpers/app_theme';
+import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { useRefuseBack } from '../platform/back';
 import { useController } from '../platform/controller';
 import { ScreenFrame } from '../platform/frame';
@@ -35,12 +35,22 @@ export function SplashScreen() {
 
   return (
     <ScreenFrame frameKey={con.scaffoldKey}>
-      <View style={[styles.body, { backgroundColor: theme.roles.scaffoldBackground }]}>
-        <Image testID="splash-logo" source={logo} style={styles.logo} contentFit="cover" />
-        <View style={styles.gap} />
-        <ActivityIndicator color={theme.roles.hint} size="large" />
-      </View>
+      <SplashBody theme={theme} />
     </ScreenFrame>
+  );
+}
+
+/**
+ * The splash's picture: the logo over a spinner. The root frame also shows it on its own while
+ * the fonts load, so that the first paint does not wait for them.
+ */
+export function SplashBody({ theme }: { theme: AppTheme }) {
+  return (
+    <View style={[styles.body, { backgroundColor: theme.roles.scaffoldBackground }]}>
+      <Image testID="splash-logo" source={logo} style={styles.logo} contentFit="cover" />
+      <View style={styles.gap} />
+      <ActivityIndicator color={theme.roles.hint} size="large" />
+    </View>
   );
 }
 
