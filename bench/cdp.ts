@@ -149,8 +149,12 @@ export class Browser {
     } catch {
       // the browser may already be gone
     }
-    if (this.child.exitCode === null) this.child.kill();
-    rmSync(this.profileDir, { recursive: true, force: true });
+    if (this.child.exitCode === null) {
+      const exited = new Promise((resolve) => this.child.once('exit', resolve));
+      this.child.kill();
+      await Promise.race([exited, delay(3000)]);
+    }
+    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 3 });
   }
 }
 

@@ -11,11 +11,12 @@ import {
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SplashPicture } from './elements/SplashPicture';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { buildTheme, type AppTheme } from './helpers/app_theme';
 import { logTrace } from './helpers/custom_trace';
@@ -36,7 +37,6 @@ import {
   navigatorKey,
   setting,
 } from './repository/settings_repository';
-import { SplashBody } from './pages/splash_screen';
 import { RouteGenerator } from './route_generator';
 
 // Route params carry records (an order); links are off, so they never need to serialise.
@@ -133,7 +133,9 @@ export function MyApp() {
 
   if (exited) return <View style={styles.exited} />;
   // The splash's picture needs no font: it is shown on its own until the fonts are in.
-  if (!fontsLoaded && !fontError) return <SplashBody theme={theme} />;
+  if (!fontsLoaded && !fontError) {
+    return <SplashPicture background={theme.roles.scaffoldBackground} spinner={theme.roles.hint} />;
+  }
 
   return (
     <GestureRoot style={styles.root}>
@@ -169,8 +171,12 @@ function readConfigurationAsset(): unknown {
   return require('../assets/cfg/configurations.json');
 }
 
-/** Loads the configuration, logs the two backend addresses and starts the root frame. */
-export function main(): void {
+/**
+ * Loads the configuration, logs the two backend addresses and starts the root frame: `show`
+ * puts it on screen (the start-up picture hands its place over); registered as the app's root
+ * when nothing is given.
+ */
+export function main(show: (root: ComponentType) => void = registerRootComponent): void {
   try {
     loadConfiguration(readConfigurationAsset());
   } catch (e) {
@@ -179,7 +185,7 @@ export function main(): void {
         ? e.message
         : `The configuration asset cannot be read: ${String(e)}`;
     console.error(message);
-    registerRootComponent(() => <ConfigurationErrorScreen message={message} />);
+    show(() => <ConfigurationErrorScreen message={message} />);
     return;
   }
   logTrace(`base_url: ${configValue('base_url')}`);
@@ -191,7 +197,7 @@ export function main(): void {
     (window as unknown as { appBenchmark: () => Promise<unknown> }).appBenchmark = () =>
       import('../bench/app_hooks');
   }
-  registerRootComponent(MyApp);
+  show(MyApp);
 }
 
 const styles = StyleSheet.create({
