@@ -154,7 +154,15 @@ export class Browser {
       this.child.kill();
       await Promise.race([exited, delay(3000)]);
     }
-    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 3 });
+    // Chromium's helper processes may still be writing to the profile for a moment.
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      try {
+        rmSync(this.profileDir, { recursive: true, force: true });
+        return;
+      } catch {
+        await delay(200);
+      }
+    }
   }
 }
 

@@ -133,12 +133,25 @@ function pointExportAt(from: string, to: string, url: string): void {
   }
 }
 
-function scriptSizes(dist: string): { name: string; bytes: number }[] {
+/** The export's scripts: those its page loads, and those loaded later on demand. */
+function scriptSizes(dist: string): string {
   const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(scripts)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => ({ name, bytes: statSync(path.join(scripts, name)).size }))
-    .sort((a, b) => b.bytes - a.bytes);
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const list = (names: string[]) => {
+    const sized = names.map((name) => ({ name, bytes: statSync(path.join(scripts, name)).size }));
+    sized.sort((a, b) => b.bytes - a.bytes);
+    const total = sized.reduce((sum, s) => sum + s.bytes, 0);
+    const named = sized.map((s) => `${s.name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kib(s.bytes)}`);
+    return `${kib(total)} (${named.join(', ')})`;
+  };
+  const all = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  const later = all.filter((name) => !page.includes(name));
+  const loaded = `the page loads ${list(all.filter((name) => page.includes(name)))}`;
+  return later.length === 0 ? loaded : `${loaded}; on demand ${list(later)}`;
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
 }
 
 type Running = { url: string; close(): Promise<void> };
@@ -484,9 +497,6 @@ async function main(): Promise<void> {
       }
       if (round > 0) starts.push(pair);
     }
-    const sizes = scriptSizes(appServed);
-    const blankSizes = scriptSizes(blankDist);
-    const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
     print('');
     print('Start-up (a fresh tab each time; signed in, orders tab)');
     print(
@@ -521,10 +531,8 @@ async function main(): Promise<void> {
         starts.map((s) => s.card),
       ),
     );
-    print(
-      `    scripts: ${sizes.map((s) => `${s.name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(s.bytes)}`).join(', ')}` +
-        ` (blank app ${kb(blankSizes[0]?.bytes ?? 0)})`,
-    );
+    print(`    scripts: ${scriptSizes(appServed)}`);
+    print(`    blank app's scripts: ${scriptSizes(blankDist)}`);
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});
     rmSync(scratch, { recursive: true, force: true });
