@@ -30,6 +30,7 @@ import { ROUTE_SCREEN, onNavigatorReady, type RootStackParamList } from './platf
 import { useValueListenable } from './platform/observable';
 import { OverlayHost } from './platform/overlay';
 import { ToastHost } from './platform/toast';
+import { getOrder, getOrders } from './repository/order_repository';
 import { getCurrentUser } from './repository/user_repository';
 import {
   getCurrentLocation,
@@ -195,7 +196,14 @@ export function main(show: (root: ComponentType) => void = registerRootComponent
     (window as unknown as { appNavigator: typeof navigator }).appNavigator = navigator;
     // The benchmark's probes, in a chunk of their own that only the benchmark loads.
     (window as unknown as { appBenchmark: () => Promise<unknown> }).appBenchmark = () =>
-      import('../bench/app_hooks');
+      import('../bench/app_hooks').then((hooks) =>
+        hooks.install({
+          getOrders,
+          getOrder,
+          pushNamed: navigator.pushNamed,
+          routes: RouteGenerator,
+        }),
+      );
   }
   show(MyApp);
 }

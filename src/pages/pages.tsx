@@ -1,13 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactElement,
-} from 'react';
+import { useCallback, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,12 +11,10 @@ import { RouteArgument } from '../models/route_argument';
 import { closeApp, useBackHandler } from '../platform/back';
 import { createFrameKey, ScreenFrame, type FrameKey } from '../platform/frame';
 import { showToast } from '../platform/toast';
+import { MapWidget } from './map';
 import { OrdersWidget } from './orders';
 import { OrdersHistoryWidget } from './orders_history';
 import { ProfileWidget } from './profile';
-
-// The map tab and its map library are loaded when the map tab first opens.
-const MapWidget = lazy(() => import('./map').then((module) => ({ default: module.MapWidget })));
 
 /** A second back press within this time leaves the app. */
 const BACK_WINDOW_MS = 2000;
@@ -57,11 +47,7 @@ function tabScreen(
     case 2:
       return <OrdersHistoryWidget parentScaffoldKey={parentScaffoldKey} />;
     case 3:
-      return (
-        <Suspense fallback={null}>
-          <MapWidget routeArgument={routeArgument} parentScaffoldKey={parentScaffoldKey} />
-        </Suspense>
-      );
+      return <MapWidget routeArgument={routeArgument} parentScaffoldKey={parentScaffoldKey} />;
     default:
       return <OrdersWidget parentScaffoldKey={parentScaffoldKey} />;
   }
