@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Api, IMAGES_DIR } from './api';
-import { createSampleData } from './sample_data';
+import { createSampleData, type SampleData } from './sample_data';
 
 export interface ServerOptions {
   /** 0 picks a free port; 8765 when not given */
@@ -20,6 +20,8 @@ export interface ServerOptions {
   /** write one line per request */
   verbose?: boolean;
   log?: (line: string) => void;
+  /** the data to serve in place of a fresh copy of the sample data (the benchmark's own set) */
+  data?: SampleData;
 }
 
 export interface RunningServer {
@@ -85,7 +87,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const host = options.host ?? '127.0.0.1';
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   const log = options.verbose ? (options.log ?? ((line: string) => console.log(line))) : null;
-  const api = new Api(createSampleData());
+  const api = new Api(options.data ?? createSampleData());
 
   const server = http.createServer((req, res) => {
     const started = Date.now();

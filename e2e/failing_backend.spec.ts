@@ -257,6 +257,9 @@ test('the backend down at start and back later: the splash goes on by itself', a
     },
   });
   await expect(page.getByTestId('splash-logo')).toBeVisible();
+  // The start-up picture paints before the splash screen exists: its 20-second timer starts
+  // once the screen is there.
+  await expect.poll(() => routeNames(page)).toEqual(['/Splash']);
   await expect.poll(() => asked).toBeGreaterThan(0);
   // Asked again and again while it is down (the pauses grow; the unit tests time them).
   const before = asked;

@@ -98,6 +98,8 @@ export { expect };
 
 /** Opens a route through the app's navigator, as a screen of the app would. */
 export async function pushNamed(page: Page, name: string, argument?: unknown): Promise<void> {
+  // The hook comes with the app's code, which loads after the first paint.
+  await page.waitForFunction(() => 'appNavigator' in window);
   await page.evaluate(
     ([n, a]) =>
       (
@@ -123,8 +125,12 @@ export async function signIn(
 
 /** The route names of the app's stack, bottom first. */
 export function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { appNavigator: { routeNames(): string[] } }).appNavigator.routeNames(),
+  // None until the app's code has loaded.
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as { appNavigator?: { routeNames(): string[] } }
+      ).appNavigator?.routeNames() ?? [],
   );
 }
 

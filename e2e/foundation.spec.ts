@@ -8,9 +8,10 @@ test.describe('start-up', () => {
     logs,
   }) => {
     await expect(app.getByTestId('splash-logo')).toBeVisible();
-    expect(logs.some((l) => /^Log \[base_url: http:\/\/127\.0\.0\.1:\d+\/\] \| \(/.test(l))).toBe(
-      true,
-    );
+    // The picture is painted first; the addresses are logged once the app's code has loaded.
+    await expect
+      .poll(() => logs.some((l) => /^Log \[base_url: http:\/\/127\.0\.0\.1:\d+\/\] \| \(/.test(l)))
+      .toBe(true);
     expect(
       logs.some((l) => /^Log \[api_base_url: http:\/\/127\.0\.0\.1:\d+\/api\/\] \| \(/.test(l)),
     ).toBe(true);

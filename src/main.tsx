@@ -11,25 +11,27 @@ import {
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './elements/ErrorStateWidget';
+import { SplashPicture } from './elements/SplashPicture';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { buildTheme, type AppTheme } from './helpers/app_theme';
 import { logTrace } from './helpers/custom_trace';
 import { mapText } from './helpers/text_form';
 import { installSystemBack, onAppExit } from './platform/back';
 import { ConfigurationError, configValue, loadConfiguration } from './platform/configuration';
+import { GestureRoot } from './platform/gesture_root';
 import { LocalizationScope } from './platform/localization';
 import * as navigator from './platform/navigator';
 import { ROUTE_SCREEN, onNavigatorReady, type RootStackParamList } from './platform/navigator';
 import { useValueListenable } from './platform/observable';
 import { OverlayHost } from './platform/overlay';
 import { ToastHost } from './platform/toast';
+import { getOrder, getOrders } from './repository/order_repository';
 import { getCurrentUser } from './repository/user_repository';
 import {
   getCurrentLocation,
@@ -132,10 +134,13 @@ export function MyApp() {
   const theme = useMemo(() => buildTheme(brightness), [brightness, current, version]);
 
   if (exited) return <View style={styles.exited} />;
-  if (!fontsLoaded && !fontError) return null;
+  // The splash's picture needs no font: it is shown on its own until the fonts are in.
+  if (!fontsLoaded && !fontError) {
+    return <SplashPicture background={theme.roles.scaffoldBackground} spinner={theme.roles.hint} />;
+  }
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <LocalizationScope
@@ -150,7 +155,7 @@ export function MyApp() {
           </LocalizationScope>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -168,8 +173,12 @@ function readConfigurationAsset(): unknown {
   return require('../assets/cfg/configurations.json');
 }
 
-/** Loads the configuration, logs the two backend addresses and starts the root frame. */
-export function main(): void {
+/**
+ * Loads the configuration, logs the two backend addresses and starts the root frame: `show`
+ * puts it on screen (the start-up picture hands its place over); registered as the app's root
+ * when nothing is given.
+ */
+export function main(show: (root: ComponentType) => void = registerRootComponent): void {
   try {
     loadConfiguration(readConfigurationAsset());
   } catch (e) {
@@ -178,7 +187,7 @@ export function main(): void {
         ? e.message
         : `The configuration asset cannot be read: ${String(e)}`;
     console.error(message);
-    registerRootComponent(() => <ConfigurationErrorScreen message={message} />);
+    show(() => <ConfigurationErrorScreen message={message} />);
     return;
   }
   logTrace(`base_url: ${configValue('base_url')}`);
@@ -186,8 +195,18 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     // Lets the browser tests open any route; the web build has no links of its own.
     (window as unknown as { appNavigator: typeof navigator }).appNavigator = navigator;
+    // The benchmark's probes, in a chunk of their own that only the benchmark loads.
+    (window as unknown as { appBenchmark: () => Promise<unknown> }).appBenchmark = () =>
+      import('../bench/app_hooks').then((hooks) =>
+        hooks.install({
+          getOrders,
+          getOrder,
+          pushNamed: navigator.pushNamed,
+          routes: RouteGenerator,
+        }),
+      );
   }
-  registerRootComponent(AppRoot);
+  show(AppRoot);
 }
 
 function AppRoot() {

@@ -26,6 +26,8 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 const hidden = { includeHiddenElements: true };
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID, hidden));
 const topRoute = () => navigatorKey.getRootState()?.routes.at(-1)?.params as RouteParams;
+/** The drawer's content is made when it opens: the tab host's menu button opens it. */
+const openDrawer = async () => fireEvent.press(await screen.findByTestId('open-drawer'));
 
 let stores: MemoryStores;
 
@@ -47,6 +49,7 @@ describe('drawer', () => {
   test('shows only the loading indicator while the user has no API token', async () => {
     currentUser.value = new User();
     renderRoute('/Pages');
+    await openDrawer();
     const drawer = await screen.findByTestId('drawer', hidden);
     expect(within(drawer).getByTestId('circular-loading', hidden)).toBeTruthy();
     expect(screen.queryByTestId('drawer-orders', hidden)).toBeNull();
@@ -62,6 +65,7 @@ describe('drawer', () => {
     ['drawer-languages', '/Languages', undefined],
   ])('%s pushes %s (argument %s) on top of the host', async (testID, name, argument) => {
     renderRoute('/Pages');
+    await openDrawer();
     await screen.findByText('Carlos Driver', hidden);
     expect(screen.getByText('driver@example.com', hidden)).toBeTruthy();
     await act(async () => tap(testID));
@@ -77,6 +81,7 @@ describe('drawer', () => {
   ])('enableVersion %s with appVersion %p shows %p', async (enableVersion, appVersion, line) => {
     Object.assign(setting.value, { enableVersion, appVersion });
     renderRoute('/Pages');
+    await openDrawer();
     await screen.findByText('Log out', hidden);
     const shown = screen.queryByTestId('drawer-version', hidden);
     if (line === null) expect(shown).toBeNull();
@@ -88,6 +93,7 @@ describe('drawer', () => {
 
   test('the mode switch flips the theme in place, notifies and stores the choice', async () => {
     render(<MyApp />);
+    await openDrawer();
     await screen.findByText('Dark Mode', hidden);
     const held = setting.value;
     const notified = jest.fn();
@@ -112,6 +118,7 @@ describe('drawer', () => {
   test('log out forgets the user and leaves the sign-in screen alone on the stack', async () => {
     stores.secure.entries.set('current_user', JSON.stringify({ id: 2, api_token: 'tok-2' }));
     renderRoute('/Pages');
+    await openDrawer();
     await screen.findByText('Log out', hidden);
     act(() => tap('drawer-help'));
     expect(routeNames()).toEqual(['/Pages', '/Help']);

@@ -84,6 +84,18 @@ test('shows the summary, the ordered foods, the customer and the totals', async 
   expect(screen.queryByText('Maria Lopez')).toBeNull();
 });
 
+test('makes only what is shown: the customer tab, the dialog and the drawer wait for the driver', async () => {
+  const hidden = { includeHiddenElements: true };
+  openOrder(order());
+  expect(await screen.findByText('Order Id: #42')).toBeTruthy();
+  for (const text of ['Maria Lopez', 'Delivery Confirmation']) {
+    expect(screen.queryByText(text, hidden)).toBeNull();
+  }
+  expect(screen.queryByTestId('drawer', hidden)).toBeNull();
+  fireEvent.press(screen.getByTestId('open-drawer'));
+  expect(await screen.findByTestId('drawer', hidden)).toBeTruthy();
+});
+
 test.each<[string, Record<string, unknown>, 'foods' | 'customer', string[], string[]]>([
   ['without a payment', { payment: null }, 'foods', ['Cash on delivery'], ['Cash on Delivery']],
   [

@@ -101,6 +101,8 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
   const [confirming, setConfirming] = useState(false);
+  // The dialog is made at its first opening and then kept, so that it can fade out.
+  const [dialogMade, setDialogMade] = useState(false);
 
   useEffect(() => {
     con.listenForOrder({ id: routeArgument.id }).catch((e: unknown) => logTrace(String(e)));
@@ -135,7 +137,15 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
         },
       ]}
     >
-      {order ? <TotalsPanel order={order} onDelivered={() => setConfirming(true)} /> : null}
+      {order ? (
+        <TotalsPanel
+          order={order}
+          onDelivered={() => {
+            setDialogMade(true);
+            setConfirming(true);
+          }}
+        />
+      ) : null}
     </View>
   );
 
@@ -154,19 +164,23 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
             onScroll={header.onScroll}
             contentContainerStyle={{ paddingTop: HEADER_HEIGHT + insets.top }}
           >
-            <View style={tabIndex === 0 ? styles.foods : styles.hidden}>
-              {(order.foodOrders ?? []).map((foodOrder, index) => (
-                <FoodOrderItemWidget
-                  key={`${textOf(foodOrder.id)}-${index}`}
-                  heroTag="my_orders"
-                  foodOrder={foodOrder}
-                  order={order}
-                />
-              ))}
-            </View>
-            <View style={tabIndex === 1 ? styles.customer : styles.hidden}>
-              <CustomerTab order={order} />
-            </View>
+            {/* Only the chosen tab's content is made. */}
+            {tabIndex === 0 ? (
+              <View style={styles.foods}>
+                {(order.foodOrders ?? []).map((foodOrder, index) => (
+                  <FoodOrderItemWidget
+                    key={`${textOf(foodOrder.id)}-${index}`}
+                    heroTag="my_orders"
+                    foodOrder={foodOrder}
+                    order={order}
+                  />
+                ))}
+              </View>
+            ) : (
+              <View style={styles.customer}>
+                <CustomerTab order={order} />
+              </View>
+            )}
           </Animated.ScrollView>
           <Animated.View
             style={[
@@ -217,31 +231,50 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
           </Animated.View>
         </View>
       )}
-      <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Title style={theme.text.headline4}>{s.delivery_confirmation}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={theme.text.body1}>
-              {s.would_you_please_confirm_if_you_have_delivered_all_meals}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              textColor={theme.roles.accent}
-              onPress={() => {
-                if (con.order) con.doDeliveredOrder(con.order);
-                setConfirming(false);
-              }}
-            >
-              {s.confirm}
-            </Button>
-            <Button textColor={theme.roles.hint} onPress={() => setConfirming(false)}>
-              {s.dismiss}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {dialogMade ? (
+        <DeliveryConfirmationDialog
+          visible={confirming}
+          onConfirm={() => {
+            if (con.order) con.doDeliveredOrder(con.order);
+            setConfirming(false);
+          }}
+          onDismiss={() => setConfirming(false)}
+        />
+      ) : null}
     </ScreenFrame>
+  );
+}
+
+function DeliveryConfirmationDialog({
+  visible,
+  onConfirm,
+  onDismiss,
+}: {
+  visible: boolean;
+  onConfirm: () => void;
+  onDismiss: () => void;
+}) {
+  const s = S.of();
+  const theme = useAppTheme();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss}>
+        <Dialog.Title style={theme.text.headline4}>{s.delivery_confirmation}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={theme.text.body1}>
+            {s.would_you_please_confirm_if_you_have_delivered_all_meals}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={theme.roles.accent} onPress={onConfirm}>
+            {s.confirm}
+          </Button>
+          <Button textColor={theme.roles.hint} onPress={onDismiss}>
+            {s.dismiss}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
   );
 }
 
@@ -562,7 +595,6 @@ function TotalsPanel({ order, onDelivered }: { order: Order; onDelivered: () => 
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  hidden: { display: 'none' },
   foods: { paddingTop: 20, paddingBottom: 50, gap: 15 },
   customer: { paddingTop: 20, paddingBottom: 20 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },

@@ -3,7 +3,7 @@
 // stays near 1; a list that mounted every card would grow with the count.
 //
 // Not part of the test suite; run it on its own with
-//   npx jest --selectProjects app --testMatch '**/src/**/*.bench.tsx'
+//   npm run bench:render
 // It only reports, and fails only when the tab shows no card.
 import { act } from '@testing-library/react-native';
 

@@ -1,16 +1,13 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SplashScreenController } from '../controllers/splash_screen_controller';
+import { SplashPicture } from '../elements/SplashPicture';
 import { useAppTheme } from '../helpers/app_theme';
 import { useRefuseBack } from '../platform/back';
 import { useController } from '../platform/controller';
 import { ScreenFrame } from '../platform/frame';
 import { pushReplacementNamed } from '../platform/navigator';
 import { currentUser } from '../repository/user_repository';
-
-const logo = require('../../assets/img/logo.png');
 
 export function SplashScreen() {
   const con = useController(() => new SplashScreenController());
@@ -35,17 +32,7 @@ export function SplashScreen() {
 
   return (
     <ScreenFrame frameKey={con.scaffoldKey}>
-      <View style={[styles.body, { backgroundColor: theme.roles.scaffoldBackground }]}>
-        <Image testID="splash-logo" source={logo} style={styles.logo} contentFit="cover" />
-        <View style={styles.gap} />
-        <ActivityIndicator color={theme.roles.hint} size="large" />
-      </View>
+      <SplashPicture background={theme.roles.scaffoldBackground} spinner={theme.roles.hint} />
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 150, height: 150 },
-  gap: { height: 50 },
-});

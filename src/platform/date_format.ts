@@ -1,22 +1,26 @@
 import { format, type FormatOptions } from 'date-fns/format';
-import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { fr } from 'date-fns/locale/fr';
-import { pt } from 'date-fns/locale/pt';
 
 import { getCurrentLocale, verifiedLocale } from './intl';
 
 type DateLocale = NonNullable<FormatOptions['locale']>;
 
-// The interface languages; every other locale name formats in English.
-const dateLocales: ReadonlyMap<string, DateLocale> = new Map([
-  ['en', enUS],
-  ['ar', ar],
-  ['es', es],
-  ['fr', fr],
-  ['pt', pt],
+// English is date-fns's own default, always at hand; the other interface languages are loaded
+// with their message tables. Every other locale name formats in English.
+const dateLocaleLoaders: ReadonlyMap<string, () => Promise<DateLocale>> = new Map([
+  ['ar', () => import('date-fns/locale/ar').then((module) => module.ar)],
+  ['es', () => import('date-fns/locale/es').then((module) => module.es)],
+  ['fr', () => import('date-fns/locale/fr').then((module) => module.fr)],
+  ['pt', () => import('date-fns/locale/pt').then((module) => module.pt)],
 ]);
+const dateLocales = new Map<string, DateLocale>([['en', enUS]]);
+
+/** Loads the date formats of a language (its code, as "ar"); nothing for other names. */
+export async function loadDateLocale(languageCode: string): Promise<void> {
+  const load = dateLocaleLoaders.get(languageCode);
+  if (!load || dateLocales.has(languageCode)) return;
+  dateLocales.set(languageCode, await load());
+}
 
 /** A piece of a pattern: a date-fns token, or a field date-fns prints differently. */
 type Piece =

@@ -32,6 +32,23 @@ describe('ScreenFrame', () => {
     expect(() => key.current?.showSnackBar('late')).not.toThrow();
   });
 
+  test("the drawer's content is made at its first opening, then kept", () => {
+    const key = createFrameKey();
+    // The test renderer's drawer marks its content hidden, open or not.
+    const hidden = { includeHiddenElements: true };
+    renderThemed(
+      <ScreenFrame frameKey={key} drawer={<Text>menu</Text>}>
+        <Text>body</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(screen.queryByText('menu', hidden)).toBeNull();
+    act(() => key.current?.openDrawer());
+    expect(screen.getByText('menu', hidden)).toBeTruthy();
+    act(() => key.current?.closeDrawer());
+    expect(screen.getByText('menu', hidden)).toBeTruthy();
+  });
+
   test('a snack bar action runs its callback', () => {
     const key = createFrameKey();
     const onPress = jest.fn();

@@ -49,6 +49,8 @@ export function ScreenFrame({
   // The drawer comes from the side where lines start.
   const rtl = isRtl(useAppLocale());
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is made when the drawer first opens (a tap or a swipe), then kept.
+  const [drawerMade, setDrawerMade] = useState(false);
   const [queue, setQueue] = useState<(SnackBarOptions & { key: number })[]>([]);
   const nextKey = useRef(0);
   const handleRef = useRef<FrameHandle | null>(null);
@@ -66,6 +68,7 @@ export function ScreenFrame({
         setQueue((q) => q.slice(1));
       },
       openDrawer() {
+        setDrawerMade(true);
         setDrawerOpen(true);
       },
       closeDrawer() {
@@ -123,11 +126,15 @@ export function ScreenFrame({
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={() => {
+        setDrawerMade(true);
+        setDrawerOpen(true);
+      }}
       onClose={() => setDrawerOpen(false)}
+      onGestureStart={() => setDrawerMade(true)}
       drawerPosition={drawerPosition ?? (rtl ? 'right' : 'left')}
       drawerStyle={{ backgroundColor: theme.roles.scaffoldBackground }}
-      renderDrawerContent={() => drawer}
+      renderDrawerContent={() => (drawerMade ? drawer : null)}
     >
       {content}
     </Drawer>

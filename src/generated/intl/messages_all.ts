@@ -1,42 +1,41 @@
 // Generated; every language table keeps the same keys in the same order.
-// Makes the language tables known to the message lookup. Every table is built into the app,
-// so the per-language loaders have nothing to fetch.
+// Makes the language tables known to the message lookup. Each language's table, with the date
+// formats of that language, is loaded by its loader on first use, so that only the languages
+// the driver uses are ever fetched.
+import { loadDateLocale } from '../../platform/date_format';
 import {
   initializeInternalMessageLookup,
   verifiedLocale,
   type MessageLookupByLibrary,
 } from '../../platform/intl';
-import * as messages_ar from './messages_ar';
-import * as messages_en from './messages_en';
-import * as messages_es from './messages_es';
-import * as messages_fr from './messages_fr';
-import * as messages_pt from './messages_pt';
 
 type LibraryLoader = () => Promise<void>;
 
+/** The tables loaded so far, by language code. */
+const _loadedLibraries = new Map<string, MessageLookupByLibrary>();
+
+function deferredLibrary(
+  localeName: string,
+  load: () => Promise<{ messages: MessageLookupByLibrary }>,
+): LibraryLoader {
+  return async () => {
+    if (_loadedLibraries.has(localeName)) return;
+    const [library] = await Promise.all([load(), loadDateLocale(localeName)]);
+    _loadedLibraries.set(localeName, library.messages);
+  };
+}
+
 const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map<string, LibraryLoader>([
-  ['ar', () => Promise.resolve()],
-  ['en', () => Promise.resolve()],
-  ['es', () => Promise.resolve()],
-  ['fr', () => Promise.resolve()],
-  ['pt', () => Promise.resolve()],
+  ['ar', deferredLibrary('ar', () => import('./messages_ar'))],
+  ['en', deferredLibrary('en', () => import('./messages_en'))],
+  ['es', deferredLibrary('es', () => import('./messages_es'))],
+  ['fr', deferredLibrary('fr', () => import('./messages_fr'))],
+  ['pt', deferredLibrary('pt', () => import('./messages_pt'))],
 ]);
 
+/** The loaded table of the language whose code is exactly `localeName`. */
 function _findExact(localeName: string): MessageLookupByLibrary | null {
-  switch (localeName) {
-    case 'ar':
-      return messages_ar.messages;
-    case 'en':
-      return messages_en.messages;
-    case 'es':
-      return messages_es.messages;
-    case 'fr':
-      return messages_fr.messages;
-    case 'pt':
-      return messages_pt.messages;
-    default:
-      return null;
-  }
+  return _loadedLibraries.get(localeName) ?? null;
 }
 
 /**

@@ -1,0 +1,103 @@
+// Helpers the benchmark installs in every page before the page's own scripts run (plain
+// browser JavaScript: the file is sent to the page as it stands).
+(() => {
+  // The time of the first frame painted from now on: the next animation frame, then the task
+  // that follows it.
+  const nextPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+  const whenMatched = (test) =>
+    new Promise((resolve) => {
+      if (test()) return resolve();
+      const observer = new MutationObserver(() => {
+        if (!test()) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  const count = (selector) => document.querySelectorAll(selector).length;
+  let lastRelease = 0;
+  window.addEventListener('pointerup', () => (lastRelease = performance.now()), true);
+
+  const marks = {};
+  whenMatched(() => count('[data-testid^="order-card-"]') > 0)
+    .then(nextPaint)
+    .then((t) => (marks.firstCard = t));
+
+  /**
+   * One read of the long list: through the app's repository (`app`), or with a plain fetch and
+   * JSON.parse of the same address (`plain`). A chain of message-channel tasks measures the
+   * longest stretch the thread was held between two of its turns.
+   */
+  const readOnce = (kind, url) => {
+    let last = performance.now();
+    let longest = 0;
+    let stop = null;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (stop) stop();
+      else channel.port2.postMessage(0);
+    };
+    channel.port2.postMessage(0);
+    const started = performance.now();
+    // The stretch that ends the read is only over at the probe's next turn.
+    const finish = (result) =>
+      new Promise((resolve) => {
+        stop = () => resolve({ ...result, longest });
+      });
+    if (kind === 'plain') {
+      return fetch(url)
+        .then((response) => response.text())
+        .then((text) => {
+          const parseStart = performance.now();
+          const json = JSON.parse(text);
+          const end = performance.now();
+          return finish({
+            total: end - started,
+            parse: end - parseStart,
+            records: json.data.length,
+            bytes: new TextEncoder().encode(text).length,
+          });
+        });
+    }
+    return new Promise((resolve, reject) => {
+      let first = -1;
+      let records = 0;
+      let errors = 0;
+      window.__benchHooks
+        .getOrders()
+        .then((stream) =>
+          stream.listen(
+            () => {
+              if (first < 0) first = performance.now() - started;
+              records += 1;
+            },
+            () => (errors += 1),
+            () => resolve(finish({ total: performance.now() - started, first, records, errors })),
+          ),
+        )
+        .catch(reject);
+    });
+  };
+
+  window.__bench = {
+    marks,
+    /** Resolves with the paint time once `selector` matches. */
+    shown: (selector) => whenMatched(() => count(selector) > 0).then(nextPaint),
+    gone: (selector) => whenMatched(() => count(selector) === 0),
+    nextPaint,
+    lastRelease: () => lastRelease,
+    firstContentfulPaint: () =>
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    readOnce,
+  };
+})();
