@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
 import type { FrameKey } from '../platform/frame';
 import { ScreenFrame } from '../platform/frame';
+import { Text } from '../platform/text';
 
 type Props = {
   frameKey: FrameKey;

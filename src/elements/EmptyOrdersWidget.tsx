@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
 import { EmptyStatePicture, LoadingBar, useStillLoading } from './EmptyStateParts';
+import { Text } from '../platform/text';
 
 /**
  * What an order list shows while it is empty: at first with a moving bar, since the answer may

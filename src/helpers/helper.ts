@@ -5,7 +5,7 @@
  */
 import { parseDocument } from 'htmlparser2';
 import { createElement, type ReactElement } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { S } from '../generated/l10n';
 import type { FoodOrder } from '../models/food_order';
@@ -18,6 +18,7 @@ import { buildTheme, POPPINS } from './app_theme';
 import { markerIcon, myPositionMarker, orderMarker } from './map_markers';
 import { hideLoader, overlayLoader } from './overlay_loader';
 import { textOf } from './text_form';
+import { Text } from '../platform/text';
 
 export class Helper {
   /** The caller's build context; kept for the instance operations. */

@@ -93,7 +93,8 @@ describe('help screen', () => {
     // A category without questions has its header alone.
     const empty = within(screen.getByTestId('faq-page-2'));
     expect(empty.getByText('Help & Supports')).toBeTruthy();
-    expect(empty.queryAllByText(/./)).toHaveLength(1);
+    // Icon glyphs aside.
+    expect(empty.queryAllByText(/\w/)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('faq-tab-2'));
     expect(selectedTabs()).toEqual(['faq-tab-2']);

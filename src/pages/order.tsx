@@ -13,7 +13,6 @@ import {
   Linking,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -40,15 +39,17 @@ import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { useBackHandler } from '../platform/back';
 import { useController } from '../platform/controller';
+import { DirectionalIcon, useTextAlign } from '../platform/direction';
 import { formatDate } from '../platform/date_format';
 import { ScreenFrame } from '../platform/frame';
 import { pushNamed } from '../platform/navigator';
 import { RouteErrorWidget } from './route_error';
+import { Text } from '../platform/text';
 
 const HEADER_HEIGHT = 230;
 const TOOLBAR_HEIGHT = 56;
 /** The summary card sits between the toolbar and the tab bar. */
-const CARD_TOP = 71;
+const CARD_TOP = 95;
 const CARD_BOTTOM = 65;
 const FLOAT_MS = 200;
 
@@ -110,6 +111,7 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
   const [confirming, setConfirming] = useState(false);
+  const titleAlign = useTextAlign('start');
 
   useEffect(() => {
     con.listenForOrder({ id: routeArgument.id }).catch((e: unknown) => logTrace(String(e)));
@@ -228,7 +230,9 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
       )}
       <Portal>
         <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Title style={theme.text.headline4}>{s.delivery_confirmation}</Dialog.Title>
+          <Dialog.Title style={[theme.text.headline4, titleAlign]}>
+            {s.delivery_confirmation}
+          </Dialog.Title>
           <Dialog.Content>
             <Text style={theme.text.body1}>
               {s.would_you_please_confirm_if_you_have_delivered_all_meals}
@@ -237,6 +241,7 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
           <Dialog.Actions>
             <Button
               textColor={theme.roles.accent}
+              labelStyle={styles.asWritten}
               onPress={() => {
                 if (con.order) con.doDeliveredOrder(con.order);
                 setConfirming(false);
@@ -244,7 +249,11 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
             >
               {s.confirm}
             </Button>
-            <Button textColor={theme.roles.hint} onPress={() => setConfirming(false)}>
+            <Button
+              textColor={theme.roles.hint}
+              labelStyle={styles.asWritten}
+              onPress={() => setConfirming(false)}
+            >
               {s.dismiss}
             </Button>
           </Dialog.Actions>
@@ -335,7 +344,7 @@ function AppBarIcon({
       onPress={onPress}
       style={({ pressed }) => [styles.toolbarIcon, pressed && styles.pressed]}
     >
-      <MaterialIcons name={name} size={24} color={color} />
+      <DirectionalIcon name={name} size={24} color={color} />
     </Pressable>
   );
 }
@@ -570,6 +579,8 @@ function TotalsPanel({ order, onDelivered }: { order: Order; onDelivered: () => 
 }
 
 const styles = StyleSheet.create({
+  // The dialog's actions are set in capitals by the toolkit unless told otherwise.
+  asWritten: { textTransform: 'none' },
   body: { flex: 1 },
   hidden: { display: 'none' },
   foods: { paddingTop: 20, paddingBottom: 50, gap: 15 },

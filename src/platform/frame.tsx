@@ -12,7 +12,8 @@ import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '../helpers/app_theme';
 import type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
-import { isRtl, useAppLocale } from './localization';
+import { useDirection } from './direction';
+import { Text } from './text';
 
 export type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
 export { createFrameKey } from './frame_key';
@@ -47,7 +48,7 @@ export function ScreenFrame({
 }: Props) {
   const theme = useAppTheme();
   // The drawer comes from the side where lines start.
-  const rtl = isRtl(useAppLocale());
+  const direction = useDirection();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [queue, setQueue] = useState<(SnackBarOptions & { key: number })[]>([]);
   const nextKey = useRef(0);
@@ -105,13 +106,18 @@ export function ScreenFrame({
               current.action
                 ? {
                     label: current.action.label,
+                    // Shown as written, not in capitals.
+                    uppercase: false,
                     onPress: () => current.action?.onPress(),
                   }
                 : undefined
             }
             wrapperStyle={styles.snackWrapper}
           >
-            {current.message}
+            {/* The toolkit's own message text keeps to the left on the web. */}
+            <Text style={[theme.fonts.regular, styles.snackText, { color: theme.colors.surface }]}>
+              {current.message}
+            </Text>
           </Snackbar>
         ) : null}
       </View>
@@ -125,7 +131,8 @@ export function ScreenFrame({
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerPosition={drawerPosition ?? (rtl ? 'right' : 'left')}
+      direction={direction}
+      drawerPosition={drawerPosition ?? (direction === 'rtl' ? 'right' : 'left')}
       drawerStyle={{ backgroundColor: theme.roles.scaffoldBackground }}
       renderDrawerContent={() => drawer}
     >
@@ -138,4 +145,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   snackWrapper: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
+  snackText: { fontSize: 14, lineHeight: 20 },
 });
