@@ -2,7 +2,7 @@
  * The app-wide settings (`setting`), the navigator key, the driver's interface choices kept in
  * the preference store, and his last known position (`myAddress`).
  */
-import { logTrace } from '../helpers/custom_trace';
+import { logTrace, redactValuesOf } from '../helpers/custom_trace';
 import { errorText, isJsonMap } from '../models/json_rules';
 import { Address } from '../models/address';
 import { Setting, type Brightness } from '../models/setting';
@@ -24,10 +24,8 @@ export const myAddress = new ValueNotifier<Address>(new Address());
 
 const LOCATION_LIMIT_MS = 10_000;
 
-/** The maps key must not reach the log with a rejected answer. */
-function withoutMapsKey(body: string): string {
-  return body.replace(/("google_maps_key"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
-}
+// The maps key never reaches the log, whatever text it turns up in (a refused Directions answer).
+redactValuesOf(() => setting.value.googleMapsKey);
 
 /**
  * Loads the settings from the backend and applies the stored language and dark-mode choice
@@ -41,14 +39,16 @@ export async function initSettings(): Promise<Setting> {
     const accepted =
       response.status === 200 && Object.values(response.headers).includes('application/json');
     if (!accepted) {
-      logTrace(withoutMapsKey(await response.text()));
+      logTrace(await response.text());
       return setting.value;
     }
     const data = (await readJsonObject(response)).data ?? null;
     if (data === null) return setting.value;
-    if (!isJsonMap(data)) throw new Error('The settings "data" is not a JSON object.');
+    // Stored as it came, before it is read: a "data" that is no JSON object fails the reading
+    // only once it has been written.
     const preferences = await getPreferences();
     await preferences.setString('settings', JSON.stringify(data));
+    if (!isJsonMap(data)) throw new Error('The settings "data" is not a JSON object.');
     const next = Setting.fromJSON(data);
     const language = await preferences.getString('language');
     if (language !== null) next.mobileLanguage.value = new Locale(language, '');
