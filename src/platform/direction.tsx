@@ -54,6 +54,14 @@ function tellToolkit(direction: Direction): void {
 }
 
 /**
+ * Whether a toolkit part that read the platform's direction once, when the app started (the
+ * moving progress bar), must be mirrored to run the interface's way.
+ */
+export function toolkitNeedsMirror(direction: Direction): boolean {
+  return (direction === 'rtl') !== toolkitConstants.isRTL;
+}
+
+/**
  * A view laid out in `direction`, with everything inside it. The web takes it as the element's
  * `dir` attribute, which the browser's layout and the toolkit's start/end styles both follow;
  * the phone's layout engine takes the `direction` style, inherited by everything below.
