@@ -138,7 +138,8 @@ export function logicalScrollX(reported: number, direction: Direction, range: nu
 
 export function physicalScrollX(logical: number, direction: Direction, range: number): number {
   if (direction === 'ltr') return logical;
-  if (Platform.OS === 'web') return -logical;
+  // 0 - x: a closed row is at 0, not at -0.
+  if (Platform.OS === 'web') return 0 - logical;
   if (Platform.OS === 'android') return range - logical;
   return logical;
 }
