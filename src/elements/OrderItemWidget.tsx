@@ -42,7 +42,7 @@ export function OrderItemWidget({ expanded, order }: Props) {
           style={styles.header}
         >
           <View style={styles.headerStart}>
-            <Text style={theme.text.subtitle1} numberOfLines={1}>
+            <Text testID={`order-id-${id}`} style={theme.text.subtitle1} numberOfLines={1}>
               {`${s.order_id}: #${id}`}
             </Text>
             <Text style={theme.text.caption}>

@@ -88,7 +88,12 @@ export function ProfileSettingsDialog({ user, onChanged }: Props) {
           style={{ backgroundColor: theme.roles.primary }}
         >
           <View style={styles.title}>
-            <MaterialIcons name="person-outline" size={24} color={theme.roles.hint} />
+            <MaterialIcons
+              testID="profile-dialog-icon"
+              name="person-outline"
+              size={24}
+              color={theme.roles.hint}
+            />
             <Text style={[theme.text.body1, styles.strong]}>{s.profile_settings}</Text>
           </View>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -128,7 +128,7 @@ function LanguageRow({ language, index, onPress }: RowProps) {
       onPress={onPress}
       style={[styles.row, { backgroundColor: faded(theme.roles.primary, 0.9) }, rowShadow(theme)]}
     >
-      <View style={styles.flag}>
+      <View testID={`language-${index}-flag`} style={styles.flag}>
         {flag ? <Image source={flag} style={styles.flagPicture} /> : null}
         {language.selected ? (
           <View

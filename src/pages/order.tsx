@@ -229,8 +229,12 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
         </View>
       )}
       <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Title style={[theme.text.headline4, titleAlign]}>
+        <Dialog
+          testID="delivery-dialog"
+          visible={confirming}
+          onDismiss={() => setConfirming(false)}
+        >
+          <Dialog.Title testID="delivery-dialog-title" style={[theme.text.headline4, titleAlign]}>
             {s.delivery_confirmation}
           </Dialog.Title>
           <Dialog.Content>
@@ -240,6 +244,7 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
           </Dialog.Content>
           <Dialog.Actions>
             <Button
+              testID="delivery-confirm"
               textColor={theme.roles.accent}
               labelStyle={styles.asWritten}
               onPress={() => {
@@ -250,6 +255,7 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
               {s.confirm}
             </Button>
             <Button
+              testID="delivery-dismiss"
               textColor={theme.roles.hint}
               labelStyle={styles.asWritten}
               onPress={() => setConfirming(false)}
@@ -403,6 +409,7 @@ function OrderTabBar({
         return (
           <Pressable
             key={label}
+            testID={`order-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             onPress={() => onSelect(i)}

@@ -149,6 +149,7 @@ export function TextField({
         ]}
       >
         <Text
+          testID={testID === undefined ? undefined : `${testID}-label`}
           numberOfLines={1}
           style={[
             labelStyle,
