@@ -25,6 +25,20 @@ const pop = (page: Page) =>
     (window as unknown as { appNavigator: { pop(): boolean } }).appNavigator.pop(),
   );
 
+/** Waits until nothing above the element is still fading in. */
+const fadedIn = (element: Locator) =>
+  expect
+    .poll(() =>
+      element.evaluate((node) => {
+        let opacity = 1;
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+
 const rowOffset = (page: Page) =>
   top(page, 'notification-0-scroll').evaluate((e) => Math.round(e.scrollLeft));
 
@@ -48,6 +62,7 @@ class Layout {
   /** Records where the key elements of the screen now shown sit, and takes its picture. */
   async screen(name: string, elements: Record<string, Check>) {
     const width = this.page.viewportSize()?.width ?? 0;
+    await expect(this.page.getByTestId('request-overlay')).toHaveCount(0);
     for (const [testID, check] of Object.entries(elements)) {
       const element = top(this.page, testID);
       await expect(element).toBeInViewport();
@@ -121,6 +136,7 @@ async function walk(page: Page, layout: Layout, rtl: boolean) {
   const dialog = top(page, 'delivery-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveCSS('direction', rtl ? 'rtl' : 'ltr');
+  await fadedIn(top(page, 'delivery-dialog-title'));
   await layout.screen('confirmation', {
     'delivery-dialog-title': 'start',
     'delivery-dismiss': 'end',
@@ -139,7 +155,14 @@ async function walk(page: Page, layout: Layout, rtl: boolean) {
   await pop(page);
 
   await top(page, 'open-drawer').click();
-  await expect(top(page, 'drawer-logout')).toBeInViewport();
+  // Slid in from the line's start.
+  const width = page.viewportSize()?.width ?? 0;
+  await expect
+    .poll(async () => {
+      const box = (await top(page, 'drawer').boundingBox())!;
+      return Math.round(rtl ? width - (box.x + box.width) : box.x);
+    })
+    .toBe(0);
   await layout.screen('drawer', { 'drawer-avatar': 'both', 'drawer-logout': 'both' });
   await top(page, 'drawer-notifications').click();
   await expect(top(page, 'notification-0-scroll')).toBeVisible();
@@ -169,6 +192,7 @@ async function walk(page: Page, layout: Layout, rtl: boolean) {
   await top(page, 'profile-edit').click();
   const edit = top(page, 'profile-dialog');
   await expect(edit).toHaveCSS('direction', rtl ? 'rtl' : 'ltr');
+  await fadedIn(top(page, 'profile-dialog-icon'));
   await layout.screen('edit dialog', {
     'profile-dialog-icon': 'both',
     'profile-name-label': 'start',

@@ -422,9 +422,9 @@ function OrderTabBar({
             ]}
           >
             <Text
-              numberOfLines={1}
               style={[
                 theme.text.body1,
+                styles.tabLabel,
                 { color: selected ? theme.roles.primary : theme.roles.accent },
               ]}
             >
@@ -622,15 +622,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabBar: { flexDirection: 'row', paddingHorizontal: 10, gap: 10 },
+  // A long label wraps: the tab grows rather than cut it.
   tab: {
     flex: 1,
-    height: 36,
+    minHeight: 36,
     borderRadius: 50,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
+  tabLabel: { textAlign: 'center' },
   customerRow: {
     flexDirection: 'row',
     alignItems: 'center',
