@@ -6,7 +6,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Snackbar } from 'react-native-paper';
 
@@ -108,6 +108,10 @@ export function ScreenFrame({
                     label: current.action.label,
                     // Shown as written, not in capitals.
                     uppercase: false,
+                    style:
+                      Platform.OS === 'web' && direction === 'rtl'
+                        ? styles.snackActionRtl
+                        : undefined,
                     onPress: () => current.action?.onPress(),
                   }
                 : undefined
@@ -146,4 +150,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   snackWrapper: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
   snackText: { fontSize: 14, lineHeight: 20 },
+  // The toolkit spaces its action by sides (8 outside, 4 inside, its row pulled 12 inwards);
+  // the browser does not mirror sides, so right to left they are given mirrored.
+  snackActionRtl: { marginLeft: 20, marginRight: -8 },
 });
