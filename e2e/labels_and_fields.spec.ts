@@ -141,7 +141,13 @@ for (const [language, Table] of Object.entries(TABLES)) {
       await check('confirmation');
       await top(app, 'delivery-dismiss').click();
       await top(app, 'open-drawer').click();
-      await expect(top(app, 'drawer-logout')).toBeInViewport();
+      // Slid in all the way, from the line's start.
+      await expect
+        .poll(async () => {
+          const box = (await top(app, 'drawer').boundingBox())!;
+          return Math.round(language === 'ar' ? 360 - (box.x + box.width) : box.x);
+        })
+        .toBe(0);
       await check('drawer');
       await top(app, 'drawer-notifications').click();
       await expect(top(app, 'notification-0')).toBeVisible();
