@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { argbOf } from './helpers/app_config';
@@ -109,15 +109,18 @@ describe('root app frame', () => {
     act(() => {
       pushNamed('/Help');
     });
-    const direction = () =>
-      StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
-    expect(direction()).toBe('ltr');
+    // The root's layout, and what the toolkit's own parts are told.
+    const direction = () => [
+      StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction,
+      I18nManager.getConstants().isRTL,
+    ];
+    expect(direction()).toEqual(['ltr', false]);
     await act(async () => {
       setting.value.mobileLanguage.value = new Locale('ar', '');
       setting.notifyListeners();
     });
     expect(screen.getByText('لنبدأ بتسجيل الدخول!', { includeHiddenElements: true })).toBeTruthy();
-    expect(direction()).toBe('rtl');
+    expect(direction()).toEqual(['rtl', true]);
     await act(async () => {
       setting.value.mobileLanguage.value = new Locale('es', '');
       setting.notifyListeners();
@@ -125,7 +128,7 @@ describe('root app frame', () => {
     expect(
       screen.getByText('¡Comencemos con el inicio de sesión!', { includeHiddenElements: true }),
     ).toBeTruthy();
-    expect(direction()).toBe('ltr');
+    expect(direction()).toEqual(['ltr', false]);
     // The screen underneath kept what was typed.
     expect(routeNames()).toEqual(['/Login', '/Help']);
     expect(screen.getByTestId('email-field', { includeHiddenElements: true }).props.value).toBe(

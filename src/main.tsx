@@ -25,6 +25,7 @@ import { mapText } from './helpers/text_form';
 import { installSystemBack, onAppExit } from './platform/back';
 import { ConfigurationError, configValue, loadConfiguration } from './platform/configuration';
 import { GestureRoot } from './platform/gesture_root';
+import { useDirection } from './platform/direction';
 import { LocalizationScope } from './platform/localization';
 import * as navigator from './platform/navigator';
 import { ROUTE_SCREEN, onNavigatorReady, type RootStackParamList } from './platform/navigator';
@@ -72,10 +73,12 @@ export function RootNavigator({
   initialArgument,
 }: RootNavigatorProps) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const direction = useDirection();
   return (
     <NavigationContainer
       ref={navigatorKey}
       theme={navTheme}
+      direction={direction}
       documentTitle={{ formatter: () => title }}
       onReady={onNavigatorReady}
     >
@@ -142,18 +145,19 @@ export function MyApp() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <LocalizationScope
-            locale={locale}
-            delegates={[AppLocalizationDelegate.delegate]}
-            supportedLocales={AppLocalizationDelegate.delegate.supportedLocales}
-          >
+        {/* Outside the toolkit's provider, so that its dialogs' host takes the direction too. */}
+        <LocalizationScope
+          locale={locale}
+          delegates={[AppLocalizationDelegate.delegate]}
+          supportedLocales={AppLocalizationDelegate.delegate.supportedLocales}
+        >
+          <PaperProvider theme={theme}>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <RootNavigator theme={theme} title={current.appName ?? ''} />
             <OverlayHost />
             <ToastHost />
-          </LocalizationScope>
-        </PaperProvider>
+          </PaperProvider>
+        </LocalizationScope>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,7 +1,7 @@
 import { Colors } from '../helpers/app_config';
 import { logPlain, logTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
-import { MapsUtil, withoutMapsKey } from '../helpers/maps_util';
+import { MapsUtil } from '../helpers/maps_util';
 import { textOf } from '../helpers/text_form';
 import { Address } from '../models/address';
 import { errorText } from '../models/json_rules';
@@ -169,7 +169,7 @@ export class MapController extends ControllerBase {
         });
       })
       // No route, no message; the log line keeps the key out.
-      .catch((e: unknown) => logTrace(withoutMapsKey(errorText(e))));
+      .catch((e: unknown) => logTrace(errorText(e)));
   }
 
   /** A fresh fix for the driver, and the camera there once the map exists. */

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileController } from '../controllers/profile_controller';
@@ -9,11 +9,13 @@ import { faded } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { logTrace } from '../helpers/custom_trace';
 import { useController } from '../platform/controller';
+import { DirectionalIcon } from '../platform/direction';
 import { pushNamed, pushNamedAndRemoveAll } from '../platform/navigator';
 import { setBrightness, setting } from '../repository/settings_repository';
 import { currentUser, logout } from '../repository/user_repository';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
 import { NetworkPicture } from './NetworkPicture';
+import { Text } from '../platform/text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -68,7 +70,7 @@ export function DrawerWidget() {
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.roles.divider }]}
     >
-      <MaterialIcons name={icon} size={24} color={theme.roles.focus} />
+      <DirectionalIcon name={icon} size={24} color={theme.roles.focus} />
       <Text style={[theme.text.subtitle1, styles.entryText]}>{label}</Text>
     </Pressable>
   );

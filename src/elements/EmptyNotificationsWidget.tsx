@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
 import { pushNamed } from '../platform/navigator';
 import { EmptyStatePicture } from './EmptyStateParts';
+import { Text } from '../platform/text';
 
 /** What the notifications screen shows once its answer has ended empty, with a way back. */
 export function EmptyNotificationsWidget() {

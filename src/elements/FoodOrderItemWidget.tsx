@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
@@ -9,6 +9,7 @@ import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { pushNamed } from '../platform/navigator';
 import { NetworkPicture } from './NetworkPicture';
+import { Text } from '../platform/text';
 
 type Props = {
   /** Prefix of the picture's tag: "mywidget.orders" in a card, "my_orders" on the details. */

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { cssColor, dropShadow, faded, withOpacity } from '../helpers/app_config';
@@ -8,6 +8,7 @@ import { Helper } from '../helpers/helper';
 import { textOf } from '../helpers/text_form';
 import type { Order } from '../models/order';
 import { formatDate } from '../platform/date_format';
+import { Text } from '../platform/text';
 
 /** The delivered status's green, the same on every theme. */
 const DELIVERED_GREEN = 0xff4caf50;

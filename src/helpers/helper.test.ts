@@ -76,6 +76,15 @@ describe('getPrice', () => {
     expect(el.props.children).toBe('€3.00');
   });
 
+  test.each([true, false, null])(
+    'an unset currency shows the amount alone (right: %p)',
+    (right) => {
+      setting.value = Object.assign(new Setting(), { defaultCurrency: null, currencyRight: right });
+      const el = Helper.getPrice(5, null, { style: { fontSize: 14 } }) as ReactElement<TextProps>;
+      expect(el.props.children).toBe('5.00');
+    },
+  );
+
   test('an absent amount shows an empty text', () => {
     const el = Helper.getPrice(null, null, { style: { fontSize: 14 } }) as ReactElement<TextProps>;
     expect(el.props.children).toBe('');

@@ -5,7 +5,7 @@
  */
 import { parseDocument } from 'htmlparser2';
 import { createElement, type ReactElement } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { S } from '../generated/l10n';
 import type { FoodOrder } from '../models/food_order';
@@ -18,6 +18,7 @@ import { buildTheme, POPPINS } from './app_theme';
 import { markerIcon, myPositionMarker, orderMarker } from './map_markers';
 import { hideLoader, overlayLoader } from './overlay_loader';
 import { textOf } from './text_form';
+import { Text } from '../platform/text';
 
 export class Helper {
   /** The caller's build context; kept for the instance operations. */
@@ -57,7 +58,8 @@ export class Helper {
   /**
    * The amount with the settings' currency on one line: "-" for 0, else two decimals, the
    * currency before the amount when `currencyRight` is false, otherwise after it in a smaller,
-   * regular-weight style. Any failure shows an empty text.
+   * regular-weight style; without a currency, the amount alone. Any failure shows an empty
+   * text.
    */
   static getPrice(
     myPrice: number | null | undefined,
@@ -72,7 +74,9 @@ export class Helper {
     try {
       if (myPrice === 0) return createElement(Text, { ...line, style: base }, '-');
       const amount = (myPrice as number).toFixed(2);
-      const currency = textOf(setting.value.defaultCurrency);
+      // Settings that never named a currency show the amount alone.
+      const currency = setting.value.defaultCurrency ?? '';
+      if (currency === '') return createElement(Text, { ...line, style: base }, amount);
       if (setting.value.currencyRight === false) {
         return createElement(Text, { ...line, style: base }, currency + amount);
       }

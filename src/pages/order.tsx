@@ -13,7 +13,6 @@ import {
   Linking,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -41,15 +40,17 @@ import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { useBackHandler } from '../platform/back';
 import { useController } from '../platform/controller';
+import { DirectionalIcon, useTextAlign } from '../platform/direction';
 import { formatDate } from '../platform/date_format';
 import { ScreenFrame } from '../platform/frame';
 import { pushNamed } from '../platform/navigator';
 import { RouteErrorWidget } from './route_error';
+import { Text } from '../platform/text';
 
 const HEADER_HEIGHT = 230;
 const TOOLBAR_HEIGHT = 56;
 /** The summary card sits between the toolbar and the tab bar. */
-const CARD_TOP = 71;
+const CARD_TOP = 95;
 const CARD_BOTTOM = 65;
 const FLOAT_MS = 200;
 
@@ -256,20 +257,33 @@ function DeliveryConfirmationDialog({
 }) {
   const s = S.of();
   const theme = useAppTheme();
+  const titleAlign = useTextAlign('start');
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title style={theme.text.headline4}>{s.delivery_confirmation}</Dialog.Title>
+      <Dialog testID="delivery-dialog" visible={visible} onDismiss={onDismiss}>
+        <Dialog.Title testID="delivery-dialog-title" style={[theme.text.headline4, titleAlign]}>
+          {s.delivery_confirmation}
+        </Dialog.Title>
         <Dialog.Content>
           <Text style={theme.text.body1}>
             {s.would_you_please_confirm_if_you_have_delivered_all_meals}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={theme.roles.accent} onPress={onConfirm}>
+          <Button
+            testID="delivery-confirm"
+            textColor={theme.roles.accent}
+            labelStyle={styles.asWritten}
+            onPress={onConfirm}
+          >
             {s.confirm}
           </Button>
-          <Button textColor={theme.roles.hint} onPress={onDismiss}>
+          <Button
+            testID="delivery-dismiss"
+            textColor={theme.roles.hint}
+            labelStyle={styles.asWritten}
+            onPress={onDismiss}
+          >
             {s.dismiss}
           </Button>
         </Dialog.Actions>
@@ -359,7 +373,7 @@ function AppBarIcon({
       onPress={onPress}
       style={({ pressed }) => [styles.toolbarIcon, pressed && styles.pressed]}
     >
-      <MaterialIcons name={name} size={24} color={color} />
+      <DirectionalIcon name={name} size={24} color={color} />
     </Pressable>
   );
 }
@@ -418,6 +432,7 @@ function OrderTabBar({
         return (
           <Pressable
             key={label}
+            testID={`order-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             onPress={() => onSelect(i)}
@@ -430,9 +445,9 @@ function OrderTabBar({
             ]}
           >
             <Text
-              numberOfLines={1}
               style={[
                 theme.text.body1,
+                styles.tabLabel,
                 { color: selected ? theme.roles.primary : theme.roles.accent },
               ]}
             >
@@ -594,6 +609,8 @@ function TotalsPanel({ order, onDelivered }: { order: Order; onDelivered: () => 
 }
 
 const styles = StyleSheet.create({
+  // The dialog's actions are set in capitals by the toolkit unless told otherwise.
+  asWritten: { textTransform: 'none' },
   body: { flex: 1 },
   foods: { paddingTop: 20, paddingBottom: 50, gap: 15 },
   customer: { paddingTop: 20, paddingBottom: 20 },
@@ -627,15 +644,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabBar: { flexDirection: 'row', paddingHorizontal: 10, gap: 10 },
+  // A long label wraps: the tab grows rather than cut it.
   tab: {
     flex: 1,
-    height: 36,
+    minHeight: 36,
     borderRadius: 50,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
+  tabLabel: { textAlign: 'center' },
   customerRow: {
     flexDirection: 'row',
     alignItems: 'center',

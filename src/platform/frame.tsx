@@ -6,13 +6,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '../helpers/app_theme';
 import type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
-import { isRtl, useAppLocale } from './localization';
+import { useDirection } from './direction';
+import { Text } from './text';
 
 export type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
 export { createFrameKey } from './frame_key';
@@ -47,7 +48,7 @@ export function ScreenFrame({
 }: Props) {
   const theme = useAppTheme();
   // The drawer comes from the side where lines start.
-  const rtl = isRtl(useAppLocale());
+  const direction = useDirection();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's content is made when the drawer first opens (a tap or a swipe), then kept.
   const [drawerMade, setDrawerMade] = useState(false);
@@ -108,13 +109,22 @@ export function ScreenFrame({
               current.action
                 ? {
                     label: current.action.label,
+                    // Shown as written, not in capitals.
+                    uppercase: false,
+                    style:
+                      Platform.OS === 'web' && direction === 'rtl'
+                        ? styles.snackActionRtl
+                        : undefined,
                     onPress: () => current.action?.onPress(),
                   }
                 : undefined
             }
             wrapperStyle={styles.snackWrapper}
           >
-            {current.message}
+            {/* The toolkit's own message text keeps to the left on the web. */}
+            <Text style={[theme.fonts.regular, styles.snackText, { color: theme.colors.surface }]}>
+              {current.message}
+            </Text>
           </Snackbar>
         ) : null}
       </View>
@@ -132,7 +142,8 @@ export function ScreenFrame({
       }}
       onClose={() => setDrawerOpen(false)}
       onGestureStart={() => setDrawerMade(true)}
-      drawerPosition={drawerPosition ?? (rtl ? 'right' : 'left')}
+      direction={direction}
+      drawerPosition={drawerPosition ?? (direction === 'rtl' ? 'right' : 'left')}
       drawerStyle={{ backgroundColor: theme.roles.scaffoldBackground }}
       renderDrawerContent={() => (drawerMade ? drawer : null)}
     >
@@ -145,4 +156,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   snackWrapper: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
+  snackText: { fontSize: 14, lineHeight: 20 },
+  // The toolkit spaces its action by sides (8 outside, 4 inside, its row pulled 12 inwards);
+  // the browser does not mirror sides, so right to left they are given mirrored.
+  snackActionRtl: { marginLeft: 20, marginRight: -8 },
 });
