@@ -108,8 +108,6 @@ function navigationTheme(theme: AppTheme) {
 
 /** The root of the interface: theme, language and routes, rebuilt at every settings change. */
 export function MyApp() {
-  // The three loads start once, when the frame is made, and are not awaited.
-  useState(startLoads);
   const current = useValueListenable(setting);
   const version = setting.version;
   const brightness = current.brightness.value;
@@ -123,6 +121,9 @@ export function MyApp() {
   });
   const [exited, setExited] = useState(false);
 
+  // The three loads start once, when the frame is made, and are not awaited.
+  useEffect(startLoads, []);
+
   useEffect(() => {
     installSystemBack();
     return onAppExit(() => setExited(true));
@@ -132,9 +133,9 @@ export function MyApp() {
     logTrace(mapText(current.toMap()));
   }, [current, version]);
 
-  // Colours are read afresh from the settings at every notification.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => buildTheme(brightness), [brightness, current, version]);
+  // Built afresh at every build: the root renders when the settings notify (their colours and
+  // brightness may have changed in place) and once when the fonts are in.
+  const theme = buildTheme(brightness, current);
 
   if (exited) return <View style={styles.exited} />;
   // The splash's picture needs no font: it is shown on its own until the fonts are in.

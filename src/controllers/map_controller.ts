@@ -155,7 +155,7 @@ export class MapController extends ControllerBase {
           this.polylines.push({
             polylineId: String(identityHash(from ?? this)),
             points: line,
-            color: Colors.mainColor(0.8),
+            color: new Colors(setting.value).mainColor(0.8),
             width: 6,
             geodesic: false,
             startCap: 'butt',
@@ -177,8 +177,9 @@ export class MapController extends ControllerBase {
     const map = await this.mapController.future;
     setCurrentLocation()
       .then((address) => {
+        // The app-wide position first, then this tab's copy of it.
+        myAddress.value = address;
         this.setState(() => {
-          myAddress.value = address;
           this.currentAddress = address;
         });
         if (hasPosition(address)) {
@@ -194,15 +195,15 @@ export class MapController extends ControllerBase {
   async getOrdersOfArea(): Promise<void> {
     this.setState(() => {
       this.orders = [];
-      const target = this.cameraPosition?.target;
-      const areaAddress = Address.fromJSON({
-        latitude: target?.latitude ?? null,
-        longitude: target?.longitude ?? null,
-      });
-      this.listenForNearOrders(this.currentAddress ?? new Address(), areaAddress).catch(
-        (e: unknown) => logTrace(errorText(e)),
-      );
     });
+    const target = this.cameraPosition?.target;
+    const areaAddress = Address.fromJSON({
+      latitude: target?.latitude ?? null,
+      longitude: target?.longitude ?? null,
+    });
+    this.listenForNearOrders(this.currentAddress ?? new Address(), areaAddress).catch(
+      (e: unknown) => logTrace(errorText(e)),
+    );
   }
 
   async listenForNearOrders(myAddressNow: Address, areaAddress: Address): Promise<void> {

@@ -20,8 +20,8 @@ export class UserController extends ControllerBase {
   readonly loader: OverlayEntry = overlayLoader();
   readonly loginFormKey = new FormKey();
 
-  constructor() {
-    super();
+  /** Asks for the device token, so that it travels with the sign-in and the registration. */
+  protected onStart(): void {
     pushClient()
       .getToken()
       .then((token) => {

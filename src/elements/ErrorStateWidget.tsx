@@ -78,7 +78,7 @@ export function AppErrorBoundary({ children }: { children: ReactNode }) {
       where="The app"
       fallback={(restart) => (
         <SafeAreaProvider>
-          <PaperProvider theme={buildTheme(setting.value.brightness.value)}>
+          <PaperProvider theme={buildTheme(setting.value.brightness.value, setting.value)}>
             <ErrorStateWidget onHome={restart} />
           </PaperProvider>
         </SafeAreaProvider>

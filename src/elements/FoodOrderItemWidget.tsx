@@ -10,6 +10,7 @@ import { RouteArgument } from '../models/route_argument';
 import { pushNamed } from '../platform/navigator';
 import { NetworkPicture } from './NetworkPicture';
 import { Text } from '../platform/text';
+import { PriceWidget } from './PriceWidget';
 
 type Props = {
   /** Prefix of the picture's tag: "mywidget.orders" in a card, "my_orders" on the details. */
@@ -68,9 +69,7 @@ export function FoodOrderItemWidget({ heroTag, foodOrder, order }: Props) {
       </View>
       <View style={styles.smallGap} />
       <View style={styles.amounts}>
-        {Helper.getPrice(Helper.getOrderPrice(foodOrder), undefined, {
-          style: theme.text.subtitle1,
-        })}
+        <PriceWidget amount={Helper.getOrderPrice(foodOrder)} style={theme.text.subtitle1} />
         <Text style={theme.text.caption}>{` x ${textOf(foodOrder.quantity)}`}</Text>
       </View>
     </Pressable>

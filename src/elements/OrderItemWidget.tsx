@@ -11,6 +11,7 @@ import { formatDate } from '../platform/date_format';
 import { DirectionalIcon } from '../platform/direction';
 import { FoodOrderItemWidget, openOrderDetails } from './FoodOrderItemWidget';
 import { Text } from '../platform/text';
+import { PriceWidget } from './PriceWidget';
 
 type Props = {
   /** Whether the card starts opened; lists open their first card only. */
@@ -50,7 +51,7 @@ export function OrderItemWidget({ expanded, order }: Props) {
             </Text>
           </View>
           <View style={styles.headerEnd}>
-            {Helper.getPrice(total, undefined, { style: theme.text.headline4 })}
+            <PriceWidget amount={total} style={theme.text.headline4} />
             <Text style={theme.text.caption}>{order.payment?.method ?? s.cash_on_delivery}</Text>
           </View>
         </Pressable>
@@ -66,15 +67,13 @@ export function OrderItemWidget({ expanded, order }: Props) {
             ))}
             <View style={styles.totals}>
               <AmountRow label={s.delivery_fee}>
-                {Helper.getPrice(order.deliveryFee, undefined, { style: theme.text.subtitle1 })}
+                <PriceWidget amount={order.deliveryFee} style={theme.text.subtitle1} />
               </AmountRow>
               <AmountRow label={`${s.tax} (${textOf(order.tax)}%)`}>
-                {Helper.getPrice(Helper.getTaxOrder(order), undefined, {
-                  style: theme.text.subtitle1,
-                })}
+                <PriceWidget amount={Helper.getTaxOrder(order)} style={theme.text.subtitle1} />
               </AmountRow>
               <AmountRow label={s.total}>
-                {Helper.getPrice(total, undefined, { style: theme.text.headline4 })}
+                <PriceWidget amount={total} style={theme.text.headline4} />
               </AmountRow>
             </View>
           </View>

@@ -28,6 +28,7 @@ import {
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { FoodOrderItemWidget } from '../elements/FoodOrderItemWidget';
+import { PriceWidget } from '../elements/PriceWidget';
 import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/l10n';
 import { dropShadow, faded } from '../helpers/app_config';
@@ -403,9 +404,7 @@ function SummaryCard({ order }: { order: Order }) {
         </Text>
       </View>
       <View style={styles.cardEnd}>
-        {Helper.getPrice(Helper.getTotalOrdersPrice(order), undefined, {
-          style: theme.text.headline4,
-        })}
+        <PriceWidget amount={Helper.getTotalOrdersPrice(order)} style={theme.text.headline4} />
         <Text numberOfLines={2} ellipsizeMode="tail" style={theme.text.caption}>
           {order.payment?.method ?? s.cash_on_delivery}
         </Text>
@@ -562,8 +561,9 @@ function RoundButton({
 function TotalsPanel({ order, onDelivered }: { order: Order; onDelivered: () => void }) {
   const s = S.of();
   const theme = useAppTheme();
-  const amount = (value: number | null) =>
-    Helper.getPrice(value, undefined, { style: theme.text.subtitle1 });
+  const amount = (value: number | null) => (
+    <PriceWidget amount={value} style={theme.text.subtitle1} />
+  );
   const row = (label: string, value: ReactNode) => (
     <View style={styles.totalRow}>
       <Text numberOfLines={1} style={[theme.text.body1, styles.totalLabel]}>
@@ -585,9 +585,7 @@ function TotalsPanel({ order, onDelivered }: { order: Order; onDelivered: () => 
         <Text numberOfLines={1} style={[theme.text.headline6, styles.totalLabel]}>
           {s.total}
         </Text>
-        {Helper.getPrice(Helper.getTotalOrdersPrice(order), undefined, {
-          style: theme.text.headline6,
-        })}
+        <PriceWidget amount={Helper.getTotalOrdersPrice(order)} style={theme.text.headline6} />
       </View>
       {isDelivered(order) ? null : (
         <Pressable

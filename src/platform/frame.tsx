@@ -8,9 +8,8 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { useAppTheme } from '../helpers/app_theme';
 import type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
 import { useDirection } from './direction';
 import { Text } from './text';
@@ -46,7 +45,8 @@ export function ScreenFrame({
   bottomPanel,
   style,
 }: Props) {
-  const theme = useAppTheme();
+  // The toolkit's theme that the root hands down: its background is the screen background.
+  const theme = useTheme<MD2Theme>();
   // The drawer comes from the side where lines start.
   const direction = useDirection();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -95,7 +95,7 @@ export function ScreenFrame({
   const current = queue[0];
 
   const content = (
-    <View style={[styles.root, { backgroundColor: theme.roles.scaffoldBackground }, style]}>
+    <View style={[styles.root, { backgroundColor: theme.colors.background }, style]}>
       {appBar}
       <View style={styles.body}>
         {children}
@@ -144,7 +144,7 @@ export function ScreenFrame({
       onGestureStart={() => setDrawerMade(true)}
       direction={direction}
       drawerPosition={drawerPosition ?? (direction === 'rtl' ? 'right' : 'left')}
-      drawerStyle={{ backgroundColor: theme.roles.scaffoldBackground }}
+      drawerStyle={{ backgroundColor: theme.colors.background }}
       renderDrawerContent={() => (drawerMade ? drawer : null)}
     >
       {content}
