@@ -7,7 +7,7 @@ import type { AppTheme } from './helpers/app_theme';
 import { MyApp } from './main';
 import { RouteArgument } from './models/route_argument';
 import { Setting } from './models/setting';
-import { pushNamed, routeNames } from './platform/navigator';
+import { pushNamed, routeNames, untypedNavigator } from './platform/navigator';
 import { setting } from './repository/settings_repository';
 import { RouteGenerator } from './route_generator';
 import { User } from './models/user';
@@ -69,7 +69,7 @@ describe('root app frame', () => {
     await renderApp();
     for (const name of RouteGenerator.routeNames.filter((n) => n !== '/Splash')) {
       await act(async () => {
-        pushNamed(name, argumentFor(name));
+        untypedNavigator.pushNamed(name, argumentFor(name));
       });
       expect(routeNames().at(-1)).toBe(name);
       if (LOADING.has(name))
@@ -78,7 +78,7 @@ describe('root app frame', () => {
     }
     for (const name of ['/pages', '/', '/Splash/']) {
       await act(async () => {
-        pushNamed(name);
+        untypedNavigator.pushNamed(name);
       });
       expect(screen.getByText('Route Error')).toBeTruthy();
     }

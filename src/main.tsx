@@ -27,8 +27,12 @@ import { ConfigurationError, configValue, loadConfiguration } from './platform/c
 import { GestureRoot } from './platform/gesture_root';
 import { useDirection } from './platform/direction';
 import { LocalizationScope } from './platform/localization';
-import * as navigator from './platform/navigator';
-import { ROUTE_SCREEN, onNavigatorReady, type RootStackParamList } from './platform/navigator';
+import {
+  ROUTE_SCREEN,
+  onNavigatorReady,
+  untypedNavigator,
+  type RootStackParamList,
+} from './platform/navigator';
 import { useValueListenable } from './platform/observable';
 import { OverlayHost } from './platform/overlay';
 import { ToastHost } from './platform/toast';
@@ -198,15 +202,17 @@ export function main(show: (root: ComponentType) => void = registerRootComponent
   logTrace(`base_url: ${configValue('base_url')}`);
   logTrace(`api_base_url: ${configValue('api_base_url')}`);
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    // Lets the browser tests open any route; the web build has no links of its own.
-    (window as unknown as { appNavigator: typeof navigator }).appNavigator = navigator;
+    // Lets the browser tests open any route, known or not, with any argument; the web build has
+    // no links of its own.
+    (window as unknown as { appNavigator: typeof untypedNavigator }).appNavigator =
+      untypedNavigator;
     // The benchmark's probes, in a chunk of their own that only the benchmark loads.
     (window as unknown as { appBenchmark: () => Promise<unknown> }).appBenchmark = () =>
       import('../bench/app_hooks').then((hooks) =>
         hooks.install({
           getOrders,
           getOrder,
-          pushNamed: navigator.pushNamed,
+          pushNamed: untypedNavigator.pushNamed,
           routes: RouteGenerator,
         }),
       );

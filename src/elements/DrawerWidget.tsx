@@ -8,6 +8,7 @@ import { S } from '../generated/l10n';
 import { faded } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { logTrace } from '../helpers/custom_trace';
+import { Tab } from '../models/route_argument';
 import { useController } from '../platform/controller';
 import { DirectionalIcon } from '../platform/direction';
 import { pushNamed, pushNamedAndRemoveAll } from '../platform/navigator';
@@ -91,7 +92,7 @@ export function DrawerWidget() {
       <Pressable
         testID="drawer-header"
         accessibilityRole="button"
-        onPress={() => pushNamed('/Pages', 0)}
+        onPress={() => pushNamed('/Pages', Tab.profile)}
         style={[
           styles.header,
           { paddingTop: insets.top + 16, backgroundColor: faded(theme.roles.hint, 0.1) },
@@ -113,14 +114,14 @@ export function DrawerWidget() {
           {user.email ?? ''}
         </Text>
       </Pressable>
-      {entry('fastfood', s.orders, () => pushNamed('/Pages', 1), 'drawer-orders')}
+      {entry('fastfood', s.orders, () => pushNamed('/Pages', Tab.orders), 'drawer-orders')}
       {entry(
         'notifications',
         s.notifications,
         () => pushNamed('/Notifications'),
         'drawer-notifications',
       )}
-      {entry('history', s.history, () => pushNamed('/Pages', 2), 'drawer-history')}
+      {entry('history', s.history, () => pushNamed('/Pages', Tab.history), 'drawer-history')}
       {label(s.application_preferences, 'drawer-preferences')}
       {entry('help', s.help__support, () => pushNamed('/Help'), 'drawer-help')}
       {entry('settings', s.settings, () => pushNamed('/Settings'), 'drawer-settings')}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
+import { Tab } from '../models/route_argument';
 import { pushNamed } from '../platform/navigator';
 import { EmptyStatePicture } from './EmptyStateParts';
 import { Text } from '../platform/text';
@@ -25,7 +26,7 @@ export function EmptyNotificationsWidget() {
         <Pressable
           testID="go-to-home"
           accessibilityRole="button"
-          onPress={() => pushNamed('/Pages', 1)}
+          onPress={() => pushNamed('/Pages', Tab.orders)}
           style={({ pressed }) => [
             styles.button,
             { backgroundColor: theme.roles.accent, opacity: pressed ? 0.85 : 1 },

@@ -5,6 +5,7 @@ import { AuthLayout, FootLink } from '../elements/AuthLayout';
 import { BlockButtonWidget } from '../elements/BlockButtonWidget';
 import { S } from '../generated/l10n';
 import { useAppTheme } from '../helpers/app_theme';
+import { Tab } from '../models/route_argument';
 import { useRefuseBack } from '../platform/back';
 import { useController } from '../platform/controller';
 import { Form } from '../platform/form';
@@ -19,7 +20,7 @@ export function LoginWidget() {
   useRefuseBack();
 
   useEffect(() => {
-    if (currentUser.value.apiToken) pushReplacementNamed('/Pages', 1);
+    if (currentUser.value.apiToken) pushReplacementNamed('/Pages', Tab.orders);
   }, []);
 
   return (

@@ -38,14 +38,13 @@ import { Helper } from '../helpers/helper';
 import { telLink } from '../helpers/tel_link';
 import { textOf } from '../helpers/text_form';
 import type { Order } from '../models/order';
-import { RouteArgument } from '../models/route_argument';
+import { RouteArgument, Tab } from '../models/route_argument';
 import { useBackHandler } from '../platform/back';
 import { useController } from '../platform/controller';
 import { DirectionalIcon, useTextAlign } from '../platform/direction';
 import { formatDate } from '../platform/date_format';
 import { ScreenFrame } from '../platform/frame';
 import { pushNamed } from '../platform/navigator';
-import { RouteErrorWidget } from './route_error';
 import { Text } from '../platform/text';
 
 const HEADER_HEIGHT = 230;
@@ -59,9 +58,6 @@ const PANEL_LOADING = 193;
 const PANEL_DELIVERED = 190;
 const PANEL_OPEN = 250;
 
-/** The map tab of the tab host. */
-const MAP_TAB = '3';
-
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function softShadow(theme: AppTheme, dy: number): ViewStyle {
@@ -70,29 +66,6 @@ function softShadow(theme: AppTheme, dy: number): ViewStyle {
 
 function isDelivered(order: Order): boolean {
   return order.orderStatus?.id === DELIVERED_STATUS_ID;
-}
-
-/**
- * The route's argument as a `RouteArgument`. The browser's test hook can only pass plain
- * objects, so one with a text `id` is taken as well; anything else is a caller's mistake.
- */
-function routeArgumentOf(argument: unknown): RouteArgument | null {
-  if (argument instanceof RouteArgument) return argument;
-  if (typeof argument === 'object' && argument !== null && 'id' in argument) {
-    const { id } = argument as { id: unknown };
-    if (typeof id === 'string') return Object.assign(new RouteArgument(), { id });
-  }
-  return null;
-}
-
-/** The "/OrderDetails" route: the details of the order whose id the argument holds. */
-export function orderDetailsRoute(argument: unknown) {
-  const routeArgument = routeArgumentOf(argument);
-  if (!routeArgument) {
-    logTrace(`"/OrderDetails" needs a RouteArgument, not ${textOf(argument)}`);
-    return <RouteErrorWidget />;
-  }
-  return <OrderWidget routeArgument={routeArgument} />;
 }
 
 /** One order assigned to the driver, with its lines, its customer and the delivery button. */
@@ -478,7 +451,10 @@ function CustomerTab({ order }: { order: Order }) {
           testID="directions-button"
           icon="directions"
           onPress={() =>
-            pushNamed('/Pages', Object.assign(new RouteArgument(), { id: MAP_TAB, param: order }))
+            pushNamed(
+              '/Pages',
+              Object.assign(new RouteArgument(), { id: String(Tab.map), param: order }),
+            )
           }
         />
       </CustomerRow>

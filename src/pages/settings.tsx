@@ -12,6 +12,7 @@ import { S } from '../generated/l10n';
 import { dropShadow } from '../helpers/app_config';
 import { POPPINS, useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
+import { Tab } from '../models/route_argument';
 import { useController } from '../platform/controller';
 import { useTextAlign } from '../platform/direction';
 import { ScreenFrame } from '../platform/frame';
@@ -20,7 +21,6 @@ import { currentUser } from '../repository/user_repository';
 import { Text } from '../platform/text';
 
 /** The tab host's profile tab. */
-const PROFILE_TAB = 0;
 
 /** The driver's account, with the way to edit it, and the app's own settings. */
 export function SettingsWidget() {
@@ -61,7 +61,7 @@ export function SettingsWidget() {
           <Pressable
             testID="settings-avatar"
             accessibilityRole="imagebutton"
-            onPress={() => pushNamed('/Pages', PROFILE_TAB)}
+            onPress={() => pushNamed('/Pages', Tab.profile)}
           >
             <Image
               source={user.image?.thumb ? { uri: user.image.thumb } : null}
