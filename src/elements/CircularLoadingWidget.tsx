@@ -23,6 +23,8 @@ export function CircularLoadingWidget({ height }: Props) {
         toValue: 0,
         duration: COLLAPSE_MS,
         easing: Easing.bezier(0, 0, 0.58, 1),
+        // The one value draws the height as well as the fade: a layout property, which only the
+        // JavaScript driver animates.
         useNativeDriver: false,
       }).start();
     }, WAIT_MS);

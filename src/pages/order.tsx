@@ -44,6 +44,7 @@ import { useController } from '../platform/controller';
 import { DirectionalIcon, useTextAlign } from '../platform/direction';
 import { formatDate } from '../platform/date_format';
 import { ScreenFrame } from '../platform/frame';
+import { USE_NATIVE_DRIVER } from '../platform/native_driver';
 import { pushNamed } from '../platform/navigator';
 import { Text } from '../platform/text';
 
@@ -287,7 +288,7 @@ function useFloatingHeader(height: number) {
       Animated.timing(hidden, {
         toValue: target,
         duration: FLOAT_MS,
-        useNativeDriver: false,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     },
     [hidden],

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler, Platform } from 'react-native';
 
 import { canPop, pop } from './navigator';
+import { connectSystemBack, leaveApp } from './system_back';
 
 /** Returns true when it has dealt with the back press (consumed or refused it). */
 export type BackListener = () => boolean;
@@ -56,34 +56,17 @@ export function onAppExit(listener: () => void): () => void {
 /** Leaves the app: the Android task ends; the web page closes, or empties itself if it may not. */
 export function closeApp(): void {
   for (const listener of [...exitListeners]) listener();
-  if (Platform.OS === 'android') {
-    BackHandler.exitApp();
-  } else if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    window.close();
-  }
+  leaveApp();
 }
 
 let installed = false;
 
 /**
  * Connects the device's back action to `dispatchBack`: the Android back button, and on the web
- * the browser's back button (one guard entry in the history absorbs it).
+ * the browser's back button (system_back.ts and its .web sibling).
  */
 export function installSystemBack(): void {
   if (installed) return;
   installed = true;
-  if (Platform.OS === 'web') {
-    if (typeof window === 'undefined' || !window.history) return;
-    const guard = { courierBackGuard: true };
-    window.history.pushState(guard, '');
-    window.addEventListener('popstate', () => {
-      window.history.pushState(guard, '');
-      dispatchBack();
-    });
-    return;
-  }
-  BackHandler.addEventListener('hardwareBackPress', () => {
-    dispatchBack();
-    return true;
-  });
+  connectSystemBack(dispatchBack);
 }
