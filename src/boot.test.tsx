@@ -8,7 +8,12 @@ import { buildTheme } from './helpers/app_theme';
 import { START_COLOURS } from './helpers/start_colours';
 import { Setting } from './models/setting';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+// Replaces the setup's mock of expo: it keeps the setup's answer that this is not Expo Go.
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  isRunningInExpoGo: () => false,
+  registerRootComponent: jest.fn(),
+}));
 
 /** Boots with `load` and renders the root it registers. */
 function bootWith(load: () => Promise<AppEntry>) {

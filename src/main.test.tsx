@@ -10,14 +10,8 @@ import { Setting } from './models/setting';
 import { pushNamed, routeNames, untypedNavigator } from './platform/navigator';
 import { setting } from './repository/settings_repository';
 import { RouteGenerator } from './route_generator';
-import { User } from './models/user';
 import { setHttpFetch } from './platform/http';
 import { Locale } from './platform/locale';
-import { installMemoryStores } from './platform/preferences';
-import { setPushClient } from './platform/push';
-import { currentUser } from './repository/user_repository';
-import { fakePushClient } from './test/fake_fetch';
-import { useTestConfiguration } from './test/fixtures/records';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -55,13 +49,9 @@ function currentTheme(): AppTheme {
 
 describe('root app frame', () => {
   beforeEach(() => {
-    useTestConfiguration();
-    installMemoryStores();
-    setPushClient(fakePushClient());
     setHttpFetch(async () => {
       throw new TypeError('offline');
     });
-    currentUser.value = new User();
     setting.value = Object.assign(new Setting(), { appName: 'Driver', mainColor: '#ea5c44' });
   });
 

@@ -4,15 +4,13 @@ import { Helper } from '../helpers/helper';
 import { Address } from '../models/address';
 import { Order } from '../models/order';
 import { Setting } from '../models/setting';
-import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
 import { setLocationService, type LocationService } from '../platform/location';
 import { uniqueMarkers, type MapSurfaceHandle } from '../platform/map_surface_types';
-import { installMemoryStores } from '../platform/preferences';
 import { myAddress, setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { signInDriver } from '../test/app_state';
 import { fakeFetch, type FakeAnswer } from '../test/fake_fetch';
-import { addressJson, orderJson, useTestConfiguration } from '../test/fixtures/records';
+import { addressJson, orderJson } from '../test/fixtures/records';
 import { MapController } from './map_controller';
 
 const DIRECTIONS = 'GET /maps/api/directions/json';
@@ -49,17 +47,11 @@ function route(...ends: [number, number][]): FakeAnswer {
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  useTestConfiguration();
-  installMemoryStores();
-  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
+  signInDriver();
   setting.value = Object.assign(new Setting(), { googleMapsKey: 'MAPS-KEY', mainColor: '#ea5c44' });
   myAddress.value = place(45.5, 9.25);
 });
-afterEach(() => {
-  setHttpFetch(null);
-  setLocationService(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the camera and the driver marker at the start', () => {
   test.each([

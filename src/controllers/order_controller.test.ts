@@ -1,9 +1,8 @@
-import { User } from '../models/user';
 import type { FrameHandle } from '../platform/frame';
 import { setHttpFetch } from '../platform/http';
-import { currentUser } from '../repository/user_repository';
+import { signInDriver } from '../test/app_state';
 import { fakeFetch } from '../test/fake_fetch';
-import { orderJson, useTestConfiguration } from '../test/fixtures/records';
+import { orderJson } from '../test/fixtures/records';
 import { OrderController } from './order_controller';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -23,10 +22,7 @@ function controllerWithFrame() {
   return { con, snacks };
 }
 
-beforeEach(() => {
-  useTestConfiguration();
-  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
-});
+beforeEach(signInDriver);
 
 describe('OrderController', () => {
   test.each([

@@ -12,12 +12,11 @@ import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
 import { navigatorKey, routeNames, type RouteParams } from '../platform/navigator';
-import { installMemoryStores, type MemoryStores } from '../platform/preferences';
-import { setPushClient } from '../platform/push';
+import type { MemoryStores } from '../platform/preferences';
 import { setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { fakeFetch, fakePushClient } from '../test/fake_fetch';
-import { useTestConfiguration } from '../test/fixtures/records';
+import { memoryStores } from '../test/app_state';
+import { fakeFetch } from '../test/fake_fetch';
 import { renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -32,9 +31,7 @@ const openDrawer = async () => fireEvent.press(await screen.findByTestId('open-d
 let stores: MemoryStores;
 
 beforeEach(() => {
-  useTestConfiguration();
-  stores = installMemoryStores();
-  setPushClient(fakePushClient());
+  stores = memoryStores();
   currentUser.value = Object.assign(new User(), {
     id: '2',
     apiToken: 'tok-2',

@@ -3,17 +3,13 @@ import { Text } from 'react-native';
 
 import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
-import { installMemoryStores } from '../platform/preferences';
 import { currentUser } from '../repository/user_repository';
 import { fakeFetch } from '../test/fake_fetch';
-import { useTestConfiguration } from '../test/fixtures/records';
 import { renderRoute } from '../test/harness';
 import { AppErrorBoundary, ERROR_STATE_TEXT } from './ErrorStateWidget';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  useTestConfiguration();
-  installMemoryStores();
   setHttpFetch(fakeFetch({}).fetch);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // React reports every error a boundary catches.

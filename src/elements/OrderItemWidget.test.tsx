@@ -5,7 +5,7 @@ import { RouteArgument } from '../models/route_argument';
 import { Setting } from '../models/setting';
 import * as navigator from '../platform/navigator';
 import { setting } from '../repository/settings_repository';
-import { foodOrderJson, orderJson, useTestConfiguration } from '../test/fixtures/records';
+import { foodOrderJson, orderJson } from '../test/fixtures/records';
 import { renderThemed } from '../test/harness';
 import { OrderItemWidget } from './OrderItemWidget';
 
@@ -24,7 +24,6 @@ const texts = () => screen.getAllByText(/./).map((t) => t.props.children as unkn
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
 
 beforeEach(() => {
-  useTestConfiguration();
   setting.value = Object.assign(new Setting(), { defaultCurrency: '$', currencyRight: false });
 });
 

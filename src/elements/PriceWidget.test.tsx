@@ -8,10 +8,6 @@ import { PriceWidget } from './PriceWidget';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
-afterEach(() => {
-  setting.value = new Setting();
-});
-
 test('the amount at the caller size + 2 on one line; a currency after it at size - 2, regular', () => {
   setting.value = Object.assign(new Setting(), { defaultCurrency: '€', currencyRight: true });
   renderThemed(<PriceWidget amount={0.004} style={{ fontSize: 14, fontWeight: '700' }} />);

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dialog } from 'react-native-paper';
 
 import { User } from '../models/user';
 import { renderThemed } from '../test/harness';
@@ -29,8 +28,9 @@ function type(values: Partial<Record<string, string>>) {
     fireEvent.changeText(screen.getByTestId(testID), text);
 }
 
-// The dialog fades out after it is told to close; being told is what counts here.
-const dialogOpen = () => screen.UNSAFE_getByType(Dialog).props.visible as boolean;
+// A dialog told to close stops taking touches at once, then fades out; being told is what
+// counts here.
+const dialogOpen = () => screen.getByTestId('profile-dialog').props.pointerEvents === 'auto';
 
 describe('profile edit dialog', () => {
   test('starts from the user, with the e-mail keyboard on the e-mail field only', () => {

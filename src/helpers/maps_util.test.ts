@@ -20,10 +20,7 @@ function serve(text: string, status = 200) {
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  setHttpFetch(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 test('sends the query unchanged over HTTPS and keeps the key out of the log', async () => {
   const fake = serve(answer([['45.5', '9.25']]));

@@ -1,4 +1,4 @@
-import { DEFAULT_PICTURE, foodJson, useTestConfiguration } from '../test/fixtures/records';
+import { DEFAULT_PICTURE, foodJson } from '../test/fixtures/records';
 import { Category } from './category';
 import { Extra } from './extra';
 import { ExtraGroup } from './extra_group';
@@ -11,10 +11,7 @@ import { Review } from './review';
 import { User } from './user';
 import { JsonReadError } from './json_rules';
 
-beforeEach(() => {
-  useTestConfiguration();
-  jest.spyOn(console, 'log').mockImplementation();
-});
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation());
 afterEach(() => jest.restoreAllMocks());
 
 function expectDefaults(f: Food): void {

@@ -1,12 +1,9 @@
-import { foodJson, foodOrderJson, useTestConfiguration } from '../test/fixtures/records';
+import { foodJson, foodOrderJson } from '../test/fixtures/records';
 import { Extra } from './extra';
 import { Food } from './food';
 import { FoodOrder } from './food_order';
 
-beforeEach(() => {
-  useTestConfiguration();
-  jest.spyOn(console, 'log').mockImplementation();
-});
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation());
 afterEach(() => jest.restoreAllMocks());
 
 test('a full line is read', () => {

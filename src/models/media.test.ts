@@ -1,11 +1,8 @@
-import { DEFAULT_PICTURE, mediaJson, useTestConfiguration } from '../test/fixtures/records';
+import { DEFAULT_PICTURE, mediaJson } from '../test/fixtures/records';
 import { setConfigurationForTests } from '../platform/configuration';
 import { Media, defaultPictureUrl, media } from './media';
 
-beforeEach(() => {
-  useTestConfiguration();
-  jest.spyOn(console, 'log').mockImplementation();
-});
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation());
 afterEach(() => jest.restoreAllMocks());
 
 const fields = (m: Media) => [m.id, m.name, m.url, m.thumb, m.icon, m.size];

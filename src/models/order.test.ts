@@ -1,4 +1,4 @@
-import { orderJson, useTestConfiguration } from '../test/fixtures/records';
+import { orderJson } from '../test/fixtures/records';
 import { Address } from './address';
 import { FoodOrder } from './food_order';
 import { Order } from './order';
@@ -6,10 +6,7 @@ import { OrderStatus } from './order_status';
 import { Payment } from './payment';
 import { User } from './user';
 
-beforeEach(() => {
-  useTestConfiguration();
-  jest.spyOn(console, 'log').mockImplementation();
-});
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation());
 afterEach(() => jest.restoreAllMocks());
 
 function expectDefaults(o: Order): void {

@@ -6,7 +6,6 @@ import {
   notificationJson,
   orderJson,
   settingJson,
-  useTestConfiguration,
 } from '../test/fixtures/records';
 import { Locale } from '../platform/locale';
 import { ValueNotifier } from '../platform/observable';
@@ -340,10 +339,7 @@ function damaged(valid: Record<string, unknown>): fc.Arbitrary<unknown> {
     );
 }
 
-beforeEach(() => {
-  useTestConfiguration();
-  jest.spyOn(console, 'log').mockImplementation();
-});
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation());
 afterEach(() => jest.restoreAllMocks());
 
 test.each(Object.keys(READERS))('%s reads any JSON value into its field kinds', (name) => {

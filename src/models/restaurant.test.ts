@@ -1,10 +1,7 @@
-import { DEFAULT_PICTURE, restaurantJson, useTestConfiguration } from '../test/fixtures/records';
+import { DEFAULT_PICTURE, restaurantJson } from '../test/fixtures/records';
 import { Restaurant } from './restaurant';
 
-beforeEach(() => {
-  useTestConfiguration();
-  jest.spyOn(console, 'log').mockImplementation();
-});
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation());
 afterEach(() => jest.restoreAllMocks());
 
 test('a full restaurant is read', () => {

@@ -1,11 +1,8 @@
-import { DEFAULT_PICTURE, useTestConfiguration, userJson } from '../test/fixtures/records';
+import { DEFAULT_PICTURE, userJson } from '../test/fixtures/records';
 import { Media } from './media';
 import { User } from './user';
 
-beforeEach(() => {
-  useTestConfiguration();
-  jest.spyOn(console, 'log').mockImplementation();
-});
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation());
 afterEach(() => jest.restoreAllMocks());
 
 test('a full answer is read; password and auth never are', () => {

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { Setting } from '../models/setting';
-import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
-import { installMemoryStores } from '../platform/preferences';
 import { setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { signInDriver } from '../test/app_state';
 import { fakeFetch, type FakeAnswer, type RecordedRequest } from '../test/fake_fetch';
-import { useTestConfiguration } from '../test/fixtures/records';
-import { renderRoute } from '../test/harness';
+import { refreshControlOf, renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -50,9 +46,7 @@ const selectedTabs = () =>
     .map((tab) => tab.props.testID);
 
 beforeEach(() => {
-  useTestConfiguration();
-  installMemoryStores();
-  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
+  signInDriver();
   setting.value = Object.assign(new Setting(), { appName: 'Driver', mainColor: '#ea5c44' });
 });
 
@@ -107,10 +101,9 @@ describe('help screen', () => {
     renderRoute('/Help');
     await screen.findByText('Deliveries');
 
-    const refresh = screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh as () => void;
-    await act(async () => refresh());
+    await act(async () => refreshControlOf('faq-list-0').onRefresh());
     expect(faqRequests(requests)).toHaveLength(2);
-    expect(screen.UNSAFE_getAllByType(RefreshControl)[0].props.refreshing).toBe(false);
+    expect(refreshControlOf('faq-list-0').refreshing).toBe(false);
     expect(screen.getByText('Deliveries')).toBeTruthy();
 
     await act(async () => answer({ json: { data: [category(9, 'Vehicles', [['Q', 'A']])] } }));
@@ -124,7 +117,7 @@ describe('help screen', () => {
     serveFaqs({ json: THREE }, { json: { data: [category(9, 'Vehicles', [['Q', 'A']]), 7] } });
     renderRoute('/Help');
     await screen.findByText('Deliveries');
-    await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
+    await act(async () => refreshControlOf('faq-list-0').onRefresh());
     expect(await screen.findByText('Verify your internet connection')).toBeTruthy();
     expect(screen.getByText('Vehicles')).toBeTruthy();
   });

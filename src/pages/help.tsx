@@ -121,6 +121,7 @@ function FaqTabs({ categories, rtl, onRefresh }: TabsProps) {
       style={[styles.page, { width }]}
     >
       <RefreshableFlatList<Faq>
+        testID={`faq-list-${tab}`}
         data={category.faqs ?? []}
         keyExtractor={(_faq, i) => String(i)}
         renderItem={({ item }) => <FaqItemWidget faq={item} />}

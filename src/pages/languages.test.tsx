@@ -3,16 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../main';
 import { Setting } from '../models/setting';
-import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
 import { Locale } from '../platform/locale';
 import { pushNamed, routeNames } from '../platform/navigator';
-import { installMemoryStores, type MemoryStores } from '../platform/preferences';
-import { setPushClient } from '../platform/push';
+import type { MemoryStores } from '../platform/preferences';
 import { setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
-import { fakeFetch, fakePushClient } from '../test/fake_fetch';
-import { useTestConfiguration } from '../test/fixtures/records';
+import { memoryStores, signInDriver } from '../test/app_state';
+import { fakeFetch } from '../test/fake_fetch';
 import { renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -28,10 +25,8 @@ const direction = () => StyleSheet.flatten(screen.getByTestId('app-root').props.
 let stores: MemoryStores;
 
 beforeEach(() => {
-  useTestConfiguration();
-  stores = installMemoryStores();
-  setPushClient(fakePushClient());
-  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
+  stores = memoryStores();
+  signInDriver();
   setting.value = Object.assign(new Setting(), { appName: 'Driver', mainColor: '#ea5c44' });
   setHttpFetch(fakeFetch({ 'GET /api/orders': { json: { data: [] } } }).fetch);
 });

@@ -4,14 +4,12 @@ import { Address } from '../models/address';
 import { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { Setting } from '../models/setting';
-import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
 import { setLocationService } from '../platform/location';
-import { installMemoryStores } from '../platform/preferences';
 import { myAddress, setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { signInDriver } from '../test/app_state';
 import { fakeFetch } from '../test/fake_fetch';
-import { addressJson, orderJson, useTestConfiguration } from '../test/fixtures/records';
+import { addressJson, orderJson } from '../test/fixtures/records';
 import { renderRoute } from '../test/harness';
 
 const mapOf = (order: Order | null) =>
@@ -25,9 +23,7 @@ let fake: ReturnType<typeof fakeFetch>;
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  useTestConfiguration();
-  installMemoryStores();
-  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
+  signInDriver();
   setting.value = Object.assign(new Setting(), { mainColor: '#ea5c44', googleMapsKey: 'K' });
   myAddress.value = Address.fromJSON({ latitude: 40.75, longitude: -73.5 });
   fake = fakeFetch({
@@ -38,11 +34,7 @@ beforeEach(() => {
   });
   setHttpFetch(fake.fetch);
 });
-afterEach(() => {
-  setHttpFetch(null);
-  setLocationService(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 test('an order with a position: camera on it, the route, the back arrow and the card', async () => {
   // The driver's marker takes a random id from 0 to 99: the order's (4) would merge the two.

@@ -1,16 +1,12 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
-import { Setting } from '../models/setting';
-import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
 import { pop } from '../platform/navigator';
-import { installMemoryStores } from '../platform/preferences';
-import { setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { signInDriver } from '../test/app_state';
 import { fakeFetch, type FakeAnswer, type RecordedRequest } from '../test/fake_fetch';
-import { notificationJson, useTestConfiguration } from '../test/fixtures/records';
-import { renderRoute } from '../test/harness';
+import { notificationJson } from '../test/fixtures/records';
+import { refreshControlOf, renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -81,19 +77,25 @@ async function openScreen(count: number) {
 const rows = () =>
   screen.queryAllByTestId(/^notification-\d+$/).map((r) => r.props.testID as string);
 const badge = () => within(screen.getByTestId('notification-bell-badge')).getByText(/\d+/);
-const iconOf = (row: number) =>
-  within(screen.getByTestId(`notification-${row}`))
-    .UNSAFE_getAllByProps({ size: 24 })
-    .map((i) => i.props.name as string)[0];
+const READ_MARKS = ['brightness-1', 'panorama-fish-eye'] as const;
+const glyphOf = (name: (typeof READ_MARKS)[number]) => {
+  const glyph = MaterialIcons.glyphMap[name];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
+};
+/**
+ * Which of the read marks the row shows: the filled circle or the open one. An icon draws its
+ * glyph, a private-use character, as a text of its own.
+ */
+const iconOf = (row: number) => {
+  const glyphs = within(screen.getByTestId(`notification-${row}`))
+    .queryAllByText(/\p{Co}/u)
+    .map((text) => [text.props.children].flat().join(''));
+  return READ_MARKS.filter((name) => glyphs.includes(glyphOf(name)));
+};
 const bodies = (requests: RecordedRequest[], method: string) =>
   requests.filter((r) => r.method === method).map((r) => JSON.parse(r.body ?? 'null'));
 
-beforeEach(() => {
-  useTestConfiguration();
-  installMemoryStores();
-  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
-  setting.value = new Setting();
-});
+beforeEach(signInDriver);
 
 afterEach(() => jest.useRealTimers());
 
@@ -109,8 +111,8 @@ describe('notifications screen', () => {
     expect(screen.getAllByText(ASSIGNED)).toHaveLength(3);
     expect(screen.getByText(STATUS)).toBeTruthy();
     // Unread: filled circle on the primary colour; read: open circle on the screen background.
-    expect(iconOf(0)).toBe('brightness-1');
-    expect(iconOf(1)).toBe('panorama-fish-eye');
+    expect(iconOf(0)).toEqual(['brightness-1']);
+    expect(iconOf(1)).toEqual(['panorama-fish-eye']);
     expect(screen.getByTestId('notification-0')).not.toHaveStyle({ backgroundColor: '#fafafaff' });
     expect(within(screen.getByTestId('notification-1')).getByText(STATUS)).toHaveStyle({
       fontFamily: 'Poppins_300Light',
@@ -132,18 +134,18 @@ describe('notifications screen', () => {
     await act(async () => {});
     expect(bodies(requests, 'PUT')).toEqual([{ id: 'n1', read_at: true }]);
     expect(badge()).toHaveTextContent('3');
-    expect(iconOf(0)).toBe('brightness-1');
+    expect(iconOf(0)).toEqual(['brightness-1']);
 
     await act(async () => put.open(record(note('n1', true))));
     expect(badge()).toHaveTextContent('2');
-    expect(iconOf(0)).toBe('panorama-fish-eye');
+    expect(iconOf(0)).toEqual(['panorama-fish-eye']);
     expect(screen.getByText('This notification has marked as read')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('notification-0-toggle-read'));
     await screen.findByText('This notification has marked as un read', {}, { timeout: 6000 });
     expect(bodies(requests, 'PUT')[1]).toEqual({ id: 'n1', read_at: false });
     expect(badge()).toHaveTextContent('3');
-    expect(iconOf(0)).toBe('brightness-1');
+    expect(iconOf(0)).toEqual(['brightness-1']);
   });
 
   test.each([
@@ -176,7 +178,7 @@ describe('notifications screen', () => {
     await screen.findByText(OFFLINE);
     expect(rows()).toHaveLength(5);
     expect(badge()).toHaveTextContent('3');
-    expect(iconOf(0)).toBe('brightness-1');
+    expect(iconOf(0)).toEqual(['brightness-1']);
     expect(screen.queryByText(/marked as|was removed/)).toBeNull();
   });
 
@@ -197,9 +199,7 @@ describe('notifications screen', () => {
     const next = gate();
     const requests = serve({ lists: [answer(...FIVE), next.promise] });
     await openScreen(5);
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    await act(async () => refreshControlOf('notifications-list').onRefresh());
     expect(rows()).toHaveLength(5);
     // A leftover row's action finds no entry at its place and does nothing.
     fireEvent.press(screen.getByTestId('notification-0-delete'));
@@ -214,9 +214,7 @@ describe('notifications screen', () => {
   test('a refresh answered empty shows the placeholder, a count of 0 and the message', async () => {
     serve({ lists: [answer(...FIVE), answer()] });
     await openScreen(5);
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    await act(async () => refreshControlOf('notifications-list').onRefresh());
     await screen.findByText('Notifications refreshed successfully');
     expect(rows()).toHaveLength(0);
     expect(screen.getByText(EMPTY)).toBeTruthy();

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, NativeModules } from 'react-native';
 
 import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { Setting } from '../models/setting';
-import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
 import * as navigator from '../platform/navigator';
-import { installMemoryStores } from '../platform/preferences';
 import { setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { signInDriver } from '../test/app_state';
 import { NO_NOTIFICATIONS, fakeFetch, type FakeAnswer } from '../test/fake_fetch';
-import { orderJson, useTestConfiguration, userJson } from '../test/fixtures/records';
+import { orderJson, userJson } from '../test/fixtures/records';
 import { renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -39,10 +37,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
-  useTestConfiguration();
-  installMemoryStores();
   setting.value = Object.assign(new Setting(), { defaultCurrency: '$', currencyRight: false });
-  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
+  signInDriver();
 });
 
 test('shows the summary, the ordered foods, the customer and the totals', async () => {
@@ -94,6 +90,27 @@ test('makes only what is shown: the customer tab, the dialog and the drawer wait
   expect(screen.queryByTestId('drawer', hidden)).toBeNull();
   fireEvent.press(screen.getByTestId('open-drawer'));
   expect(await screen.findByTestId('drawer', hidden)).toBeTruthy();
+});
+
+test('the header slides away past its height and back at a scroll up, on the native driver', async () => {
+  openOrder(order());
+  expect(await screen.findByText('Order Id: #42')).toBeTruthy();
+  // What the native driver is asked to run, as the native module's test double records it.
+  const animations: jest.Mock<void, [number, number, { toValue: number }]> =
+    NativeModules.NativeAnimatedModule.startAnimatingNode;
+  animations.mockClear();
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('order-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+  // Within the header's 230: it moves with the content, without an animation of its own.
+  scrollTo(100);
+  expect(animations).not.toHaveBeenCalled();
+  scrollTo(400);
+  scrollTo(390);
+  scrollTo(380);
+  // An animation of a layout property would have been refused there (the console guard).
+  expect(animations.mock.calls.map(([, , config]) => config.toValue)).toEqual([230, 0]);
 });
 
 test.each<[string, Record<string, unknown>, 'foods' | 'customer', string[], string[]]>([

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { Setting } from '../models/setting';
-import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
-import { installMemoryStores } from '../platform/preferences';
 import { setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
+import { signInDriver } from '../test/app_state';
 import { NO_NOTIFICATIONS, fakeFetch, type FakeAnswer } from '../test/fake_fetch';
-import { orderJson, useTestConfiguration } from '../test/fixtures/records';
-import { renderRoute } from '../test/harness';
+import { orderJson } from '../test/fixtures/records';
+import { refreshControlOf, renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -41,14 +38,12 @@ const cards = () => screen.queryAllByTestId(/^order-card-/).map((c) => c.props.t
 
 async function pullToRefresh() {
   await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    refreshControlOf('orders-list').onRefresh();
   });
 }
 
 beforeEach(() => {
-  useTestConfiguration();
-  installMemoryStores();
-  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
+  signInDriver();
   setting.value = Object.assign(new Setting(), { defaultCurrency: '$' });
 });
 

@@ -3,17 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../main';
 import { RouteArgument } from '../models/route_argument';
 import { Setting } from '../models/setting';
-import { User } from '../models/user';
 import { dispatchBack, onAppExit } from '../platform/back';
 import { setHttpFetch } from '../platform/http';
 import { pushNamed, routeNames } from '../platform/navigator';
-import { installMemoryStores } from '../platform/preferences';
-import { setPushClient } from '../platform/push';
 import * as toast from '../platform/toast';
 import { setting } from '../repository/settings_repository';
-import { currentUser } from '../repository/user_repository';
-import { fakeFetch, fakePushClient } from '../test/fake_fetch';
-import { useTestConfiguration } from '../test/fixtures/records';
+import { signInDriver } from '../test/app_state';
+import { fakeFetch } from '../test/fake_fetch';
 import { renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -23,9 +19,7 @@ const selected = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.selected === true;
 
 beforeEach(() => {
-  useTestConfiguration();
-  installMemoryStores();
-  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
+  signInDriver();
   setting.value = Object.assign(new Setting(), { appName: 'Driver', mainColor: '#ea5c44' });
   setHttpFetch(fakeFetch({ 'GET /api/orders': { json: { data: [] } } }).fetch);
 });
@@ -45,7 +39,6 @@ describe('tab host', () => {
   });
 
   test('a settings change keeps the map tab', async () => {
-    setPushClient(fakePushClient());
     render(<MyApp />);
     await screen.findByText('Orders');
     expect(routeNames()).toEqual(['/Pages']);

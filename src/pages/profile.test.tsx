@@ -5,11 +5,10 @@ import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
 import { navigatorKey } from '../platform/navigator';
-import { installMemoryStores } from '../platform/preferences';
 import { setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
 import { fakeFetch, type FakeAnswer } from '../test/fake_fetch';
-import { orderJson, userJson, useTestConfiguration } from '../test/fixtures/records';
+import { orderJson, userJson } from '../test/fixtures/records';
 import { renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -42,8 +41,6 @@ const loadingHeights = () =>
     .map((box) => StyleSheet.flatten(box.props.style).height as number);
 
 beforeEach(() => {
-  useTestConfiguration();
-  installMemoryStores();
   currentUser.value = User.fromJSON(userJson());
   setting.value = Object.assign(new Setting(), { defaultCurrency: '$' });
 });

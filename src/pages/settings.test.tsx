@@ -4,10 +4,9 @@ import { StyleSheet } from 'react-native';
 import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
 import { navigatorKey } from '../platform/navigator';
-import { installMemoryStores } from '../platform/preferences';
 import { currentUser } from '../repository/user_repository';
 import { fakeFetch } from '../test/fake_fetch';
-import { userJson, useTestConfiguration } from '../test/fixtures/records';
+import { userJson } from '../test/fixtures/records';
 import { renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -49,8 +48,6 @@ function editPhone(phone: string) {
 }
 
 beforeEach(() => {
-  useTestConfiguration();
-  installMemoryStores();
   currentUser.value = driver();
 });
 

@@ -3,11 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
 import * as navigator from '../platform/navigator';
-import { installMemoryStores } from '../platform/preferences';
-import { setPushClient } from '../platform/push';
 import { currentUser } from '../repository/user_repository';
-import { fakeFetch, fakePushClient, type FakeAnswer } from '../test/fake_fetch';
-import { useTestConfiguration, userJson } from '../test/fixtures/records';
+import { fakeFetch, type FakeAnswer } from '../test/fake_fetch';
+import { userJson } from '../test/fixtures/records';
 import { renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -16,9 +14,6 @@ let replace: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useTestConfiguration();
-  installMemoryStores();
-  setPushClient(fakePushClient());
   currentUser.value = Object.assign(new User(), { auth: false });
   replace = jest.spyOn(navigator, 'pushReplacementNamed');
 });

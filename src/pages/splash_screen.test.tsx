@@ -5,13 +5,10 @@ import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
 import * as navigator from '../platform/navigator';
-import { installMemoryStores } from '../platform/preferences';
-import { setPushClient } from '../platform/push';
 import { setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { fakeFetch, fakePushClient } from '../test/fake_fetch';
+import { fakeFetch } from '../test/fake_fetch';
 import { renderRoute } from '../test/harness';
-import { useTestConfiguration } from '../test/fixtures/records';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -21,14 +18,9 @@ const lookedUpUser = (apiToken: string | null) =>
   Object.assign(new User(), { auth: apiToken !== null, apiToken });
 
 beforeEach(() => {
-  useTestConfiguration();
-  installMemoryStores();
-  setPushClient(fakePushClient());
   setHttpFetch(async () => {
     throw new TypeError('offline');
   });
-  setting.value = new Setting();
-  currentUser.value = new User();
 });
 
 describe('splash progress', () => {

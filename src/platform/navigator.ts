@@ -41,6 +41,11 @@ function whenReady(action: () => void): boolean {
   return true;
 }
 
+/** For tests: forgets the moves asked for while no navigator was there. */
+export function resetNavigatorForTests(): void {
+  pending.length = 0;
+}
+
 /** Called by the navigation container once it can navigate. */
 export function onNavigatorReady(): void {
   while (pending.length > 0 && navigatorKey.isReady()) pending.shift()?.();

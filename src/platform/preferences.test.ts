@@ -2,7 +2,8 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import { getPreferences, getSecureStore, installMemoryStores, resetStores } from './preferences';
 
-afterEach(() => resetStores());
+// These tests are about the platform's own stores, not the memory ones each test starts with.
+beforeEach(() => resetStores());
 
 describe('preference store', () => {
   test('keeps booleans as "true"/"false" texts and reads other texts as no boolean', async () => {

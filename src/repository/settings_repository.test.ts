@@ -1,6 +1,7 @@
 import { Address } from '../models/address';
 import { setLocationService, type LocationService, type Position } from '../platform/location';
-import { installMemoryStores, type MemoryStores } from '../platform/preferences';
+import type { MemoryStores } from '../platform/preferences';
+import { memoryStores } from '../test/app_state';
 import {
   getCurrentLocation,
   getDefaultLanguage,
@@ -16,14 +17,10 @@ let stores: MemoryStores;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  stores = installMemoryStores();
-  myAddress.value = new Address();
+  stores = memoryStores();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  log.mockRestore();
-  setLocationService(null);
-});
+afterEach(() => log.mockRestore());
 
 describe('interface choices', () => {
   test('absent language and message id write nothing; fresh reads give the fallback / null', async () => {

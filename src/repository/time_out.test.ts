@@ -2,28 +2,24 @@ import { Order } from '../models/order';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { HttpTimeoutError, setHttpFetch, type FetchFunction } from '../platform/http';
-import { installMemoryStores } from '../platform/preferences';
+import { signInDriver } from '../test/app_state';
 import { settle, streamingFetch, type Settled } from '../test/body_stream';
-import { useTestConfiguration } from '../test/fixtures/records';
 import { drain } from '../test/loopback_server';
 import { deliveredOrder, getOrders } from './order_repository';
 import { initSettings, setting } from './settings_repository';
-import { currentUser, login } from './user_repository';
+import { login } from './user_repository';
 
 let log: jest.SpyInstance;
 let heldSetting: Setting;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useTestConfiguration();
-  installMemoryStores();
   heldSetting = new Setting();
   setting.value = heldSetting;
-  currentUser.value = Object.assign(new User(), { id: '2', apiToken: 'tok-2' });
+  signInDriver();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  setHttpFetch(null);
   log.mockRestore();
   jest.useRealTimers();
 });

@@ -1,5 +1,6 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import type { RefreshControlProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -55,4 +56,16 @@ export function renderRoute(route: string, argument?: unknown, brightness: Brigh
       </PaperProvider>
     </SafeAreaProvider>,
   );
+}
+
+/**
+ * The pull-to-refresh of the phone's list with this test id, as the list holds it: `onRefresh`
+ * is what a pull calls, `refreshing` whether its spinner turns.
+ */
+export function refreshControlOf(testID: string): { onRefresh: () => void; refreshing: boolean } {
+  const control = screen.getByTestId(testID).props.refreshControl as
+    ReactElement<RefreshControlProps> | undefined;
+  const { onRefresh, refreshing } = control?.props ?? {};
+  if (!onRefresh) throw new Error(`The list "${testID}" has no pull-to-refresh.`);
+  return { onRefresh, refreshing: refreshing === true };
 }
