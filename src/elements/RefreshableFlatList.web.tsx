@@ -14,7 +14,8 @@ const WEB_SPIN_MS = 700;
 
 /**
  * A FlatList with pull-to-refresh in the web build, where RefreshControl does nothing: a pull by
- * touch, or an upward wheel, at the top of the list.
+ * touch, or an upward wheel, at the top of the list. Jest reads the phone's file; the browser
+ * tests pull this one (`pullToRefresh` in e2e/fixtures.ts).
  */
 export function RefreshableFlatList<T>({
   onRefresh,

@@ -1,6 +1,6 @@
 /**
  * Hands the browser's back button to `onBack`: one guard entry in the history absorbs each
- * press, so the page stays where it is.
+ * press, so the page stays where it is. The browser tests press it (`page.goBack()`).
  */
 export function connectSystemBack(onBack: () => void): void {
   if (typeof window === 'undefined' || !window.history) return;
