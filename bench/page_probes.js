@@ -61,12 +61,12 @@
           const parseStart = performance.now();
           const json = JSON.parse(text);
           const end = performance.now();
+          // The bytes are counted once the probe has stopped: encoding is not part of the read.
           return finish({
             total: end - started,
             parse: end - parseStart,
             records: json.data.length,
-            bytes: new TextEncoder().encode(text).length,
-          });
+          }).then((result) => ({ ...result, bytes: new TextEncoder().encode(text).length }));
         });
     }
     return new Promise((resolve, reject) => {

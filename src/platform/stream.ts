@@ -156,20 +156,36 @@ export class StreamController<T> {
 /**
  * Resolves in a later task of the event loop (not a promise job), so that the screen can draw
  * and handle input in between. A message channel where there is one: unlike a timer, it is not
- * slowed down when used often, and test clocks leave it alone.
+ * slowed down when used often, and test clocks leave it alone. One channel serves every wait.
  */
 export function nextTask(): Promise<void> {
   if (typeof MessageChannel === 'function') {
     return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
+      const port = taskPort();
+      waitingForTask.push(resolve);
+      // Under Node a port keeps the process alive: the listening one only while someone waits.
+      (taskChannel?.port1 as { ref?: () => void } | undefined)?.ref?.();
+      port.postMessage(null);
     });
   }
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const waitingForTask: (() => void)[] = [];
+let taskChannel: MessageChannel | null = null;
+
+/** The port to post to; each message resolves the oldest wait. */
+function taskPort(): MessagePort {
+  if (!taskChannel) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      waitingForTask.shift()?.();
+      if (waitingForTask.length === 0) (channel.port1 as { unref?: () => void }).unref?.();
+    };
+    (channel.port2 as { unref?: () => void }).unref?.();
+    taskChannel = channel;
+  }
+  return taskChannel.port2;
 }
 
 /**
