@@ -251,6 +251,9 @@ async function timeOrdersTab(page: Page): Promise<number> {
   return page.evaluate<number>(`(async () => {
     appNavigator.pushNamedAndRemoveAll('/Languages');
     await __bench.gone('${CARD}');
+    // The last round's list may still be read after its screen has gone: a driver opens the
+    // tab on a quiet page.
+    await __bench.idle();
     await __bench.nextPaint();
     await __bench.nextPaint();
     const started = performance.now();

@@ -95,6 +95,9 @@
     shown: (selector) => whenMatched(() => count(selector) > 0).then(nextPaint),
     gone: (selector) => whenMatched(() => count(selector) === 0),
     nextPaint,
+    /** Resolves once the page has had nothing to do for a moment, twice in a row. */
+    idle: () =>
+      new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))),
     lastRelease: () => lastRelease,
     firstContentfulPaint: () =>
       performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,

@@ -7,6 +7,8 @@
  * timers still see their records arrive; a producer of a long list gives the thread back between
  * its batches (`TimeSlice`), and the records of each batch are delivered before that pause.
  */
+import { drawsFramesHere } from './frames';
+
 export type DataHandler<T> = (value: T) => void;
 export type ErrorHandler = (error: unknown) => void;
 export type DoneHandler = () => void;
@@ -188,6 +190,9 @@ function taskPort(): MessagePort {
   return taskChannel.port2;
 }
 
+/** The longest wait for a frame. */
+const FRAME_WAIT_MS = 100;
+
 /**
  * A good slice of work between two pauses: a pause through a message channel costs next to
  * nothing, one through a timer costs more, so slices between timer pauses are longer.
@@ -209,6 +214,26 @@ export class TimeSlice {
   }
 
   async pause(): Promise<void> {
+    await nextTask();
+    this.start = performance.now();
+  }
+
+  /**
+   * Where the page draws on this thread, a pause that lets it draw what the work has given so
+   * far: the updates it caused run first, then a frame is painted. Elsewhere nothing.
+   */
+  async pauseForPaint(): Promise<void> {
+    if (!drawsFramesHere()) return;
+    await nextTask();
+    await new Promise<void>((resolve) => {
+      // A page whose frames are held back (throttled) still reads on.
+      const late = setTimeout(resolve, FRAME_WAIT_MS);
+      requestAnimationFrame(() => {
+        clearTimeout(late);
+        resolve();
+      });
+    });
+    // The frame is painted after its animation callbacks: the work goes on in the next task.
     await nextTask();
     this.start = performance.now();
   }
