@@ -5,14 +5,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../src/models/order';
-import type { pushNamed } from '../src/platform/navigator';
+import type { UntypedNavigator } from '../src/platform/navigator';
 import type { getOrder, getOrders } from '../src/repository/order_repository';
 import type { RouteGenerator } from '../src/route_generator';
 
 export type AppParts = {
   getOrders: typeof getOrders;
   getOrder: typeof getOrder;
-  pushNamed: typeof pushNamed;
+  pushNamed: UntypedNavigator['pushNamed'];
   routes: typeof RouteGenerator;
 };
 

@@ -7,7 +7,6 @@ import { boot, type AppEntry } from './boot';
 import { buildTheme } from './helpers/app_theme';
 import { START_COLOURS } from './helpers/start_colours';
 import { Setting } from './models/setting';
-import { setting } from './repository/settings_repository';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -37,8 +36,7 @@ test('an app that cannot be loaded leaves the picture and logs why', async () =>
 });
 
 test('the picture has the colours the light theme has before any settings', () => {
-  setting.value = new Setting();
-  const { roles } = buildTheme('light');
+  const { roles } = buildTheme('light', new Setting());
   expect([roles.scaffoldBackground, roles.hint]).toEqual([
     START_COLOURS.background,
     START_COLOURS.spinner,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { argbOf } from './helpers/app_config';
@@ -7,7 +7,7 @@ import type { AppTheme } from './helpers/app_theme';
 import { MyApp } from './main';
 import { RouteArgument } from './models/route_argument';
 import { Setting } from './models/setting';
-import { pushNamed, routeNames } from './platform/navigator';
+import { pushNamed, routeNames, untypedNavigator } from './platform/navigator';
 import { setting } from './repository/settings_repository';
 import { RouteGenerator } from './route_generator';
 import { User } from './models/user';
@@ -69,7 +69,7 @@ describe('root app frame', () => {
     await renderApp();
     for (const name of RouteGenerator.routeNames.filter((n) => n !== '/Splash')) {
       await act(async () => {
-        pushNamed(name, argumentFor(name));
+        untypedNavigator.pushNamed(name, argumentFor(name));
       });
       expect(routeNames().at(-1)).toBe(name);
       if (LOADING.has(name))
@@ -78,7 +78,7 @@ describe('root app frame', () => {
     }
     for (const name of ['/pages', '/', '/Splash/']) {
       await act(async () => {
-        pushNamed(name);
+        untypedNavigator.pushNamed(name);
       });
       expect(screen.getByText('Route Error')).toBeTruthy();
     }
@@ -109,15 +109,18 @@ describe('root app frame', () => {
     act(() => {
       pushNamed('/Help');
     });
-    const direction = () =>
-      StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
-    expect(direction()).toBe('ltr');
+    // The root's layout, and what the toolkit's own parts are told.
+    const direction = () => [
+      StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction,
+      I18nManager.getConstants().isRTL,
+    ];
+    expect(direction()).toEqual(['ltr', false]);
     await act(async () => {
       setting.value.mobileLanguage.value = new Locale('ar', '');
       setting.notifyListeners();
     });
     expect(screen.getByText('لنبدأ بتسجيل الدخول!', { includeHiddenElements: true })).toBeTruthy();
-    expect(direction()).toBe('rtl');
+    expect(direction()).toEqual(['rtl', true]);
     await act(async () => {
       setting.value.mobileLanguage.value = new Locale('es', '');
       setting.notifyListeners();
@@ -125,7 +128,7 @@ describe('root app frame', () => {
     expect(
       screen.getByText('¡Comencemos con el inicio de sesión!', { includeHiddenElements: true }),
     ).toBeTruthy();
-    expect(direction()).toBe('ltr');
+    expect(direction()).toEqual(['ltr', false]);
     // The screen underneath kept what was typed.
     expect(routeNames()).toEqual(['/Login', '/Help']);
     expect(screen.getByTestId('email-field', { includeHiddenElements: true }).props.value).toBe(

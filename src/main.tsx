@@ -25,9 +25,14 @@ import { mapText } from './helpers/text_form';
 import { installSystemBack, onAppExit } from './platform/back';
 import { ConfigurationError, configValue, loadConfiguration } from './platform/configuration';
 import { GestureRoot } from './platform/gesture_root';
+import { useDirection } from './platform/direction';
 import { LocalizationScope } from './platform/localization';
-import * as navigator from './platform/navigator';
-import { ROUTE_SCREEN, onNavigatorReady, type RootStackParamList } from './platform/navigator';
+import {
+  ROUTE_SCREEN,
+  onNavigatorReady,
+  untypedNavigator,
+  type RootStackParamList,
+} from './platform/navigator';
 import { useValueListenable } from './platform/observable';
 import { OverlayHost } from './platform/overlay';
 import { ToastHost } from './platform/toast';
@@ -72,10 +77,12 @@ export function RootNavigator({
   initialArgument,
 }: RootNavigatorProps) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const direction = useDirection();
   return (
     <NavigationContainer
       ref={navigatorKey}
       theme={navTheme}
+      direction={direction}
       documentTitle={{ formatter: () => title }}
       onReady={onNavigatorReady}
     >
@@ -105,8 +112,6 @@ function navigationTheme(theme: AppTheme) {
 
 /** The root of the interface: theme, language and routes, rebuilt at every settings change. */
 export function MyApp() {
-  // The three loads start once, when the frame is made, and are not awaited.
-  useState(startLoads);
   const current = useValueListenable(setting);
   const version = setting.version;
   const brightness = current.brightness.value;
@@ -120,6 +125,9 @@ export function MyApp() {
   });
   const [exited, setExited] = useState(false);
 
+  // The three loads start once, when the frame is made, and are not awaited.
+  useEffect(startLoads, []);
+
   useEffect(() => {
     installSystemBack();
     return onAppExit(() => setExited(true));
@@ -129,9 +137,9 @@ export function MyApp() {
     logTrace(mapText(current.toMap()));
   }, [current, version]);
 
-  // Colours are read afresh from the settings at every notification.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => buildTheme(brightness), [brightness, current, version]);
+  // Built afresh at every build: the root renders when the settings notify (their colours and
+  // brightness may have changed in place) and once when the fonts are in.
+  const theme = buildTheme(brightness, current);
 
   if (exited) return <View style={styles.exited} />;
   // The splash's picture needs no font: it is shown on its own until the fonts are in.
@@ -142,18 +150,19 @@ export function MyApp() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <LocalizationScope
-            locale={locale}
-            delegates={[AppLocalizationDelegate.delegate]}
-            supportedLocales={AppLocalizationDelegate.delegate.supportedLocales}
-          >
+        {/* Outside the toolkit's provider, so that its dialogs' host takes the direction too. */}
+        <LocalizationScope
+          locale={locale}
+          delegates={[AppLocalizationDelegate.delegate]}
+          supportedLocales={AppLocalizationDelegate.delegate.supportedLocales}
+        >
+          <PaperProvider theme={theme}>
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             <RootNavigator theme={theme} title={current.appName ?? ''} />
             <OverlayHost />
             <ToastHost />
-          </LocalizationScope>
-        </PaperProvider>
+          </PaperProvider>
+        </LocalizationScope>
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -193,15 +202,17 @@ export function main(show: (root: ComponentType) => void = registerRootComponent
   logTrace(`base_url: ${configValue('base_url')}`);
   logTrace(`api_base_url: ${configValue('api_base_url')}`);
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    // Lets the browser tests open any route; the web build has no links of its own.
-    (window as unknown as { appNavigator: typeof navigator }).appNavigator = navigator;
+    // Lets the browser tests open any route, known or not, with any argument; the web build has
+    // no links of its own.
+    (window as unknown as { appNavigator: typeof untypedNavigator }).appNavigator =
+      untypedNavigator;
     // The benchmark's probes, in a chunk of their own that only the benchmark loads.
     (window as unknown as { appBenchmark: () => Promise<unknown> }).appBenchmark = () =>
       import('../bench/app_hooks').then((hooks) =>
         hooks.install({
           getOrders,
           getOrder,
-          pushNamed: navigator.pushNamed,
+          pushNamed: untypedNavigator.pushNamed,
           routes: RouteGenerator,
         }),
       );

@@ -8,13 +8,12 @@ import { getFaqCategories } from '../repository/faq_repository';
 /** The same words in every language. */
 const REFRESHED = 'Faqs refreshed successfuly';
 
-/** The help screen's question categories; the first load starts when the controller is made. */
+/** The help screen's question categories; the first load starts with the screen. */
 export class FaqController extends ControllerBase {
   /** In the order of the answer; a refresh starts a new array. */
   faqs: FaqCategory[] = [];
 
-  constructor() {
-    super();
+  protected onStart(): void {
     this.listenForFaqs().catch((e: unknown) => logTrace(String(e)));
   }
 

@@ -135,7 +135,10 @@ describe('the route', () => {
 
   test.each([
     ['an unreachable service', {}],
-    ['a refused request', { [DIRECTIONS]: { status: 403, text: '{"error_message":"denied"}' } }],
+    [
+      'a refused request whose answer repeats the key',
+      { [DIRECTIONS]: { status: 403, text: '{"error_message":"The key MAPS-KEY is refused."}' } },
+    ],
     ['no route', { [DIRECTIONS]: { text: '{"status":"ZERO_RESULTS","routes":[]}' } }],
   ])('%s draws nothing and reports nothing', async (_, routes: Record<string, FakeAnswer>) => {
     const fake = serve(routes);

@@ -1,7 +1,7 @@
 import { Colors } from '../helpers/app_config';
 import { logPlain, logTrace } from '../helpers/custom_trace';
 import { Helper } from '../helpers/helper';
-import { MapsUtil, withoutMapsKey } from '../helpers/maps_util';
+import { MapsUtil } from '../helpers/maps_util';
 import { textOf } from '../helpers/text_form';
 import { Address } from '../models/address';
 import { errorText } from '../models/json_rules';
@@ -155,7 +155,7 @@ export class MapController extends ControllerBase {
           this.polylines.push({
             polylineId: String(identityHash(from ?? this)),
             points: line,
-            color: Colors.mainColor(0.8),
+            color: new Colors(setting.value).mainColor(0.8),
             width: 6,
             geodesic: false,
             startCap: 'butt',
@@ -169,7 +169,7 @@ export class MapController extends ControllerBase {
         });
       })
       // No route, no message; the log line keeps the key out.
-      .catch((e: unknown) => logTrace(withoutMapsKey(errorText(e))));
+      .catch((e: unknown) => logTrace(errorText(e)));
   }
 
   /** A fresh fix for the driver, and the camera there once the map exists. */
@@ -177,8 +177,9 @@ export class MapController extends ControllerBase {
     const map = await this.mapController.future;
     setCurrentLocation()
       .then((address) => {
+        // The app-wide position first, then this tab's copy of it.
+        myAddress.value = address;
         this.setState(() => {
-          myAddress.value = address;
           this.currentAddress = address;
         });
         if (hasPosition(address)) {
@@ -194,15 +195,15 @@ export class MapController extends ControllerBase {
   async getOrdersOfArea(): Promise<void> {
     this.setState(() => {
       this.orders = [];
-      const target = this.cameraPosition?.target;
-      const areaAddress = Address.fromJSON({
-        latitude: target?.latitude ?? null,
-        longitude: target?.longitude ?? null,
-      });
-      this.listenForNearOrders(this.currentAddress ?? new Address(), areaAddress).catch(
-        (e: unknown) => logTrace(errorText(e)),
-      );
     });
+    const target = this.cameraPosition?.target;
+    const areaAddress = Address.fromJSON({
+      latitude: target?.latitude ?? null,
+      longitude: target?.longitude ?? null,
+    });
+    this.listenForNearOrders(this.currentAddress ?? new Address(), areaAddress).catch(
+      (e: unknown) => logTrace(errorText(e)),
+    );
   }
 
   async listenForNearOrders(myAddressNow: Address, areaAddress: Address): Promise<void> {

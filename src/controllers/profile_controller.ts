@@ -9,7 +9,7 @@ import { getCurrentUser } from '../repository/user_repository';
 
 /**
  * The driver and his latest orders, for the profile tab. The drawer keeps one too, for the
- * user alone: the user load starts as soon as the controller is made.
+ * user alone: the user load starts with the screen that owns the controller.
  */
 export class ProfileController extends ControllerBase {
   /** Empty until the user load completes; replaced once, never changed afterwards. */
@@ -17,8 +17,7 @@ export class ProfileController extends ControllerBase {
   /** In the order the backend gives them (newest first); only grows. */
   recentOrders: Order[] = [];
 
-  constructor() {
-    super();
+  protected onStart(): void {
     this.listenForUser();
   }
 

@@ -1,6 +1,7 @@
 import { S } from '../generated/l10n';
 import { logTrace } from '../helpers/custom_trace';
 import { errorText } from '../models/json_rules';
+import { Tab } from '../models/route_argument';
 import { ControllerBase } from '../platform/controller';
 import { pushReplacementNamed } from '../platform/navigator';
 import { ValueNotifier } from '../platform/observable';
@@ -124,7 +125,7 @@ export class SplashScreenController extends ControllerBase {
       if (known && !signedIn()) return;
       await saveMessageId(id);
       // Before the stored user is known the splash decides where to go.
-      if (known) pushReplacementNamed('/Pages', 1);
+      if (known) pushReplacementNamed('/Pages', Tab.orders);
     } catch (e) {
       logTrace(String(e));
     }
@@ -134,7 +135,7 @@ export class SplashScreenController extends ControllerBase {
     const id = textMember(message?.data, 'id');
     logTrace(String(id));
     try {
-      if (id === 'orders' && signedIn()) pushReplacementNamed('/Pages', 1);
+      if (id === 'orders' && signedIn()) pushReplacementNamed('/Pages', Tab.orders);
     } catch (e) {
       logTrace(String(e));
     }

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { S } from '../generated/l10n';
 import { hideLoader, overlayLoader } from '../helpers/overlay_loader';
 import { User } from '../models/user';
+import { Tab } from '../models/route_argument';
 import { ControllerBase } from '../platform/controller';
 import { FormKey } from '../platform/form';
 import { pushReplacementNamed } from '../platform/navigator';
@@ -20,8 +21,8 @@ export class UserController extends ControllerBase {
   readonly loader: OverlayEntry = overlayLoader();
   readonly loginFormKey = new FormKey();
 
-  constructor() {
-    super();
+  /** Asks for the device token, so that it travels with the sign-in and the registration. */
+  protected onStart(): void {
     pushClient()
       .getToken()
       .then((token) => {
@@ -71,7 +72,7 @@ export class UserController extends ControllerBase {
     request(this.user)
       .then((answer) => {
         if (answer?.apiToken) {
-          pushReplacementNamed('/Pages', 1);
+          pushReplacementNamed('/Pages', Tab.orders);
         } else {
           this.scaffoldKey.current?.showSnackBar(S.current.wrong_email_or_password);
         }

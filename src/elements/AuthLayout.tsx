@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
 import type { FrameKey } from '../platform/frame';
 import { ScreenFrame } from '../platform/frame';
+import { Text } from '../platform/text';
 
 type Props = {
   frameKey: FrameKey;
@@ -18,6 +19,29 @@ type Props = {
   /** Links at the foot of the screen, top to bottom. */
   foot: ReactNode;
 };
+
+/** A text button at the foot of the screen; a long text wraps onto more lines. */
+export function FootLink({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={[theme.fonts.medium, styles.linkText, { color: theme.roles.hint }]}>{text}</Text>
+    </Pressable>
+  );
+}
 
 /** The common build of the sign-in, registration and password-reset screens. */
 export function AuthLayout({ frameKey, bandPercent, titleOffset, title, children, foot }: Props) {
@@ -62,5 +86,15 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   title: { position: 'absolute', alignSelf: 'center' },
   card: { borderRadius: 10, paddingVertical: 40, paddingHorizontal: 27, gap: 24 },
-  foot: { marginTop: 'auto', paddingTop: 24, paddingBottom: 10, alignItems: 'center' },
+  foot: {
+    marginTop: 'auto',
+    paddingTop: 24,
+    paddingBottom: 10,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  link: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 8, borderRadius: 4 },
+  linkText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  pressed: { opacity: 0.6 },
 });

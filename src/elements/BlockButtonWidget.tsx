@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
+import { Text } from '../platform/text';
 
 type Props = {
   color: string;

@@ -10,7 +10,8 @@ type Props = { height: number };
 
 /**
  * A spinner in a box of the given height. After ten seconds of waiting it gives up and
- * collapses to nothing, fading once its height is below 100.
+ * collapses to nothing, fading once its height is below 100. The helpers' request overlay draws
+ * it too, so it counts with the helpers' layer and imports nothing above it.
  */
 export function CircularLoadingWidget({ height }: Props) {
   const theme = useAppTheme();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileController } from '../controllers/profile_controller';
@@ -8,12 +8,15 @@ import { S } from '../generated/l10n';
 import { faded } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { logTrace } from '../helpers/custom_trace';
+import { Tab } from '../models/route_argument';
 import { useController } from '../platform/controller';
+import { DirectionalIcon } from '../platform/direction';
 import { pushNamed, pushNamedAndRemoveAll } from '../platform/navigator';
 import { setBrightness, setting } from '../repository/settings_repository';
 import { currentUser, logout } from '../repository/user_repository';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
 import { NetworkPicture } from './NetworkPicture';
+import { Text } from '../platform/text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -68,7 +71,7 @@ export function DrawerWidget() {
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.roles.divider }]}
     >
-      <MaterialIcons name={icon} size={24} color={theme.roles.focus} />
+      <DirectionalIcon name={icon} size={24} color={theme.roles.focus} />
       <Text style={[theme.text.subtitle1, styles.entryText]}>{label}</Text>
     </Pressable>
   );
@@ -89,7 +92,7 @@ export function DrawerWidget() {
       <Pressable
         testID="drawer-header"
         accessibilityRole="button"
-        onPress={() => pushNamed('/Pages', 0)}
+        onPress={() => pushNamed('/Pages', Tab.profile)}
         style={[
           styles.header,
           { paddingTop: insets.top + 16, backgroundColor: faded(theme.roles.hint, 0.1) },
@@ -111,14 +114,14 @@ export function DrawerWidget() {
           {user.email ?? ''}
         </Text>
       </Pressable>
-      {entry('fastfood', s.orders, () => pushNamed('/Pages', 1), 'drawer-orders')}
+      {entry('fastfood', s.orders, () => pushNamed('/Pages', Tab.orders), 'drawer-orders')}
       {entry(
         'notifications',
         s.notifications,
         () => pushNamed('/Notifications'),
         'drawer-notifications',
       )}
-      {entry('history', s.history, () => pushNamed('/Pages', 2), 'drawer-history')}
+      {entry('history', s.history, () => pushNamed('/Pages', Tab.history), 'drawer-history')}
       {label(s.application_preferences, 'drawer-preferences')}
       {entry('help', s.help__support, () => pushNamed('/Help'), 'drawer-help')}
       {entry('settings', s.settings, () => pushNamed('/Settings'), 'drawer-settings')}

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
+import { Tab } from '../models/route_argument';
 import { pushNamed } from '../platform/navigator';
 import { EmptyStatePicture } from './EmptyStateParts';
+import { Text } from '../platform/text';
 
 /** What the notifications screen shows once its answer has ended empty, with a way back. */
 export function EmptyNotificationsWidget() {
@@ -24,7 +26,7 @@ export function EmptyNotificationsWidget() {
         <Pressable
           testID="go-to-home"
           accessibilityRole="button"
-          onPress={() => pushNamed('/Pages', 1)}
+          onPress={() => pushNamed('/Pages', Tab.orders)}
           style={({ pressed }) => [
             styles.button,
             { backgroundColor: theme.roles.accent, opacity: pressed ? 0.85 : 1 },

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
 import { EmptyStatePicture } from './EmptyStateParts';
+import { Text } from '../platform/text';
 
 /** What an order list shows once its answer has ended without an order. */
 export function EmptyOrdersWidget() {

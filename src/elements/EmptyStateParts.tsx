@@ -6,6 +6,7 @@ import { ProgressBar } from 'react-native-paper';
 import type { ListLoad } from '../controllers/list_load';
 import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
+import { toolkitNeedsMirror, useDirection } from '../platform/direction';
 
 /**
  * What an empty list shows: the thin moving bar while its answer is on its way, however long it
@@ -30,8 +31,9 @@ export function ListEmptyState({
 export function LoadingBar({ testID }: { testID: string }) {
   const theme = useAppTheme();
   return (
-    // Paper's bar fills its parent's height on the web: the box holds it to its 3 px.
-    <View style={styles.bar}>
+    // Paper's bar fills its parent's height on the web: the box holds it to its 3 px. It runs
+    // from the line's start.
+    <View style={[styles.bar, toolkitNeedsMirror(useDirection()) ? styles.mirror : null]}>
       <ProgressBar
         testID={testID}
         indeterminate
@@ -89,5 +91,6 @@ export function EmptyStatePicture({
 
 const styles = StyleSheet.create({
   bar: { height: 3 },
+  mirror: { transform: [{ scaleX: -1 }] },
   circle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

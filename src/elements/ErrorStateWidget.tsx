@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { S } from '../generated/l10n';
 import { POPPINS, buildTheme, useAppTheme } from '../helpers/app_theme';
+import { Tab } from '../models/route_argument';
 import { ErrorBoundary } from '../platform/error_boundary';
 import { pushNamedAndRemoveAll } from '../platform/navigator';
 import { setting } from '../repository/settings_repository';
@@ -64,7 +65,7 @@ export function ScreenErrorBoundary({ name, children }: { name: string; children
 }
 
 function goHome(): void {
-  if (currentUser.value.apiToken) pushNamedAndRemoveAll('/Pages', 1);
+  if (currentUser.value.apiToken) pushNamedAndRemoveAll('/Pages', Tab.orders);
   else pushNamedAndRemoveAll('/Login');
 }
 
@@ -78,7 +79,7 @@ export function AppErrorBoundary({ children }: { children: ReactNode }) {
       where="The app"
       fallback={(restart) => (
         <SafeAreaProvider>
-          <PaperProvider theme={buildTheme(setting.value.brightness.value)}>
+          <PaperProvider theme={buildTheme(setting.value.brightness.value, setting.value)}>
             <ErrorStateWidget onHome={restart} />
           </PaperProvider>
         </SafeAreaProvider>

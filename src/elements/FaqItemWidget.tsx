@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dropShadow } from '../helpers/app_config';
 import { useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
 import type { Faq } from '../models/faq';
+import { Text } from '../platform/text';
 
 function cardShadow(theme: AppTheme): ViewStyle {
   return dropShadow({ color: theme.roles.focus, opacity: 0.15, radius: 15, dy: 5, elevation: 3 });

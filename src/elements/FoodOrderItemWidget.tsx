@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
@@ -9,6 +9,8 @@ import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { pushNamed } from '../platform/navigator';
 import { NetworkPicture } from './NetworkPicture';
+import { Text } from '../platform/text';
+import { PriceWidget } from './PriceWidget';
 
 type Props = {
   /** Prefix of the picture's tag: "mywidget.orders" in a card, "my_orders" on the details. */
@@ -67,9 +69,7 @@ export function FoodOrderItemWidget({ heroTag, foodOrder, order }: Props) {
       </View>
       <View style={styles.smallGap} />
       <View style={styles.amounts}>
-        {Helper.getPrice(Helper.getOrderPrice(foodOrder), undefined, {
-          style: theme.text.subtitle1,
-        })}
+        <PriceWidget amount={Helper.getOrderPrice(foodOrder)} style={theme.text.subtitle1} />
         <Text style={theme.text.caption}>{` x ${textOf(foodOrder.quantity)}`}</Text>
       </View>
     </Pressable>

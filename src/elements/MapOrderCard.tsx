@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { cssColor, dropShadow, faded, withOpacity } from '../helpers/app_config';
@@ -8,6 +8,8 @@ import { Helper } from '../helpers/helper';
 import { textOf } from '../helpers/text_form';
 import type { Order } from '../models/order';
 import { formatDate } from '../platform/date_format';
+import { Text } from '../platform/text';
+import { PriceWidget } from './PriceWidget';
 
 /** The delivered status's green, the same on every theme. */
 const DELIVERED_GREEN = 0xff4caf50;
@@ -57,9 +59,7 @@ export function MapOrderCard({ order }: { order: Order }) {
         </Text>
       </View>
       <View style={styles.end}>
-        {Helper.getPrice(Helper.getTotalOrdersPrice(order), undefined, {
-          style: theme.text.headline4,
-        })}
+        <PriceWidget amount={Helper.getTotalOrdersPrice(order)} style={theme.text.headline4} />
         <Text style={theme.text.caption}>{`${s.items}:${order.foodOrders?.length ?? 0}`}</Text>
       </View>
     </View>

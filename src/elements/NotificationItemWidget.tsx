@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
@@ -7,6 +7,7 @@ import { OnSlide, type ActionItems } from '../helpers/swipe_widget';
 import type { Notification } from '../models/notification';
 import { formatDate } from '../platform/date_format';
 import { EmptyStatePicture } from './EmptyStateParts';
+import { Text } from '../platform/text';
 
 type Props = {
   notification: Notification;
@@ -86,5 +87,6 @@ const styles = StyleSheet.create({
   gap: { width: 15 },
   texts: { flex: 1, minHeight: 75, justifyContent: 'space-evenly' },
   title: { textAlign: 'justify' },
-  delete: { marginRight: 10 },
+  // Off the row's far end, mirrored with the row.
+  delete: { marginEnd: 10 },
 });

@@ -1,16 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { faded } from '../helpers/app_config';
-import { useAppTheme } from '../helpers/app_theme';
+import { POPPINS, useAppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
 import { textOf } from '../helpers/text_form';
 import type { Order } from '../models/order';
 import { formatDate } from '../platform/date_format';
+import { DirectionalIcon } from '../platform/direction';
 import { FoodOrderItemWidget, openOrderDetails } from './FoodOrderItemWidget';
+import { Text } from '../platform/text';
+import { PriceWidget } from './PriceWidget';
 
 type Props = {
   /** Whether the card starts opened; lists open their first card only. */
@@ -42,7 +43,7 @@ export function OrderItemWidget({ expanded, order }: Props) {
           style={styles.header}
         >
           <View style={styles.headerStart}>
-            <Text style={theme.text.subtitle1} numberOfLines={1}>
+            <Text testID={`order-id-${id}`} style={theme.text.subtitle1} numberOfLines={1}>
               {`${s.order_id}: #${id}`}
             </Text>
             <Text style={theme.text.caption}>
@@ -50,7 +51,7 @@ export function OrderItemWidget({ expanded, order }: Props) {
             </Text>
           </View>
           <View style={styles.headerEnd}>
-            {Helper.getPrice(total, undefined, { style: theme.text.headline4 })}
+            <PriceWidget amount={total} style={theme.text.headline4} />
             <Text style={theme.text.caption}>{order.payment?.method ?? s.cash_on_delivery}</Text>
           </View>
         </Pressable>
@@ -66,34 +67,30 @@ export function OrderItemWidget({ expanded, order }: Props) {
             ))}
             <View style={styles.totals}>
               <AmountRow label={s.delivery_fee}>
-                {Helper.getPrice(order.deliveryFee, undefined, { style: theme.text.subtitle1 })}
+                <PriceWidget amount={order.deliveryFee} style={theme.text.subtitle1} />
               </AmountRow>
               <AmountRow label={`${s.tax} (${textOf(order.tax)}%)`}>
-                {Helper.getPrice(Helper.getTaxOrder(order), undefined, {
-                  style: theme.text.subtitle1,
-                })}
+                <PriceWidget amount={Helper.getTaxOrder(order)} style={theme.text.subtitle1} />
               </AmountRow>
               <AmountRow label={s.total}>
-                {Helper.getPrice(total, undefined, { style: theme.text.headline4 })}
+                <PriceWidget amount={total} style={theme.text.headline4} />
               </AmountRow>
             </View>
           </View>
         ) : null}
       </View>
       <View style={styles.actions}>
-        <Button
+        <Pressable
           testID={`view-details-${id}`}
-          mode="text"
-          uppercase={false}
-          textColor={theme.roles.hint}
-          contentStyle={styles.buttonContent}
-          icon={({ size, color }) => (
-            <MaterialIcons name="keyboard-arrow-right" size={size} color={color} />
-          )}
+          accessibilityRole="button"
           onPress={() => openOrderDetails(order)}
+          style={({ pressed }) => [styles.viewDetails, pressed && styles.pressed]}
         >
-          {s.viewDetails}
-        </Button>
+          <Text style={[theme.text.body1, styles.viewDetailsLabel, { color: theme.roles.hint }]}>
+            {s.viewDetails}
+          </Text>
+          <DirectionalIcon name="keyboard-arrow-right" size={20} color={theme.roles.hint} />
+        </Pressable>
       </View>
       <View
         testID={`order-status-${id}`}
@@ -124,13 +121,21 @@ function AmountRow({ label, children }: { label: string; children: ReactNode }) 
 const styles = StyleSheet.create({
   card: { marginTop: 14, paddingTop: 20, paddingBottom: 5 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  headerStart: { flex: 1, paddingRight: 8 },
+  headerStart: { flex: 1, paddingEnd: 8 },
   headerEnd: { alignItems: 'flex-end' },
   totals: { paddingHorizontal: 20, paddingVertical: 10 },
   amountRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   label: { flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  buttonContent: { flexDirection: 'row-reverse' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  viewDetails: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+  },
+  viewDetailsLabel: { fontFamily: POPPINS[500] },
+  pressed: { opacity: 0.6 },
   status: {
     position: 'absolute',
     top: 0,

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../helpers/app_theme';
 import type { User } from '../models/user';
 import { NetworkPicture } from './NetworkPicture';
+import { Text } from '../platform/text';
 
 const PICTURE = 135;
 

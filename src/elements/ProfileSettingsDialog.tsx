@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, type TextInputProps } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { S } from '../generated/l10n';
 import { faded } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
 import { User } from '../models/user';
 import { Form, FormKey, FormTextField } from '../platform/form';
+import type { TextFieldProps } from '../platform/text_field';
+import { Text } from '../platform/text';
 
 type Props = {
   /** The fields start from this user, which is never changed: edits go into a copy. */
@@ -17,17 +19,8 @@ type Props = {
 };
 
 type Decoration = Pick<
-  TextInputProps,
-  | 'mode'
-  | 'label'
-  | 'placeholder'
-  | 'placeholderTextColor'
-  | 'textColor'
-  | 'underlineColor'
-  | 'activeUnderlineColor'
-  | 'underlineStyle'
-  | 'style'
-  | 'contentStyle'
+  TextFieldProps,
+  'variant' | 'label' | 'placeholder' | 'colors' | 'textStyle' | 'labelStyle'
 >;
 
 /** At least three characters once the blanks around them are ignored. */
@@ -50,16 +43,20 @@ export function ProfileSettingsDialog({ user, onChanged }: Props) {
     hintText: string;
     labelText: string;
   }): Decoration => ({
-    mode: 'flat',
+    variant: 'underlined',
     label: labelText,
     placeholder: hintText,
-    placeholderTextColor: theme.roles.focus,
-    textColor: theme.roles.hint,
-    underlineColor: faded(theme.roles.hint, 0.2),
-    activeUnderlineColor: theme.roles.hint,
-    underlineStyle: styles.underline,
-    style: styles.field,
-    contentStyle: theme.text.body1,
+    colors: {
+      text: theme.roles.hint,
+      label: theme.roles.hint,
+      rest: faded(theme.roles.hint, 0.2),
+      focused: theme.roles.hint,
+      error: theme.colors.error,
+      placeholder: theme.roles.focus,
+      background: 'transparent',
+    },
+    textStyle: theme.text.body1,
+    labelStyle: theme.text.body1,
   });
 
   // The copy that the fields save into; the held user changes only once the backend accepts.
@@ -94,7 +91,12 @@ export function ProfileSettingsDialog({ user, onChanged }: Props) {
           style={{ backgroundColor: theme.roles.primary }}
         >
           <View style={styles.title}>
-            <MaterialIcons name="person-outline" size={24} color={theme.roles.hint} />
+            <MaterialIcons
+              testID="profile-dialog-icon"
+              name="person-outline"
+              size={24}
+              color={theme.roles.hint}
+            />
             <Text style={[theme.text.body1, styles.strong]}>{s.profile_settings}</Text>
           </View>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -184,8 +186,6 @@ const styles = StyleSheet.create({
   },
   strong: { fontFamily: POPPINS[600] },
   content: { paddingHorizontal: 20, paddingVertical: 0 },
-  field: { backgroundColor: 'transparent' },
-  underline: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

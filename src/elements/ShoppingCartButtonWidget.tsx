@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotificationController } from '../controllers/notification_controller';
 import { useAppTheme } from '../helpers/app_theme';
 import { useController } from '../platform/controller';
 import { pushNamed } from '../platform/navigator';
+import { Text } from '../platform/text';
 
 type Props = {
   /** The bell icon's colour. */

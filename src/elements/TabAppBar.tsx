@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../helpers/app_theme';
+import { DirectionalIcon } from '../platform/direction';
+import { Text } from '../platform/text';
 
 type Props = {
   title: string;
-  /** The leading button; the drawer's `sort` icon unless told. */
+  /** The leading button; the drawer's `sort` icon unless told. It points the reading way. */
   leadingIcon?: ComponentProps<typeof MaterialIcons>['name'];
   leadingColor?: string;
   onLeading: () => void;
@@ -39,7 +41,7 @@ export function TabAppBar({
       <IconButton
         testID={leadingTestID}
         accessibilityLabel={leadingIcon}
-        icon={({ size, color }) => <MaterialIcons name={leadingIcon} size={size} color={color} />}
+        icon={({ size, color }) => <DirectionalIcon name={leadingIcon} size={size} color={color} />}
         iconColor={leadingColor ?? theme.roles.hint}
         containerColor="transparent"
         onPress={onLeading}

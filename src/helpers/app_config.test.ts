@@ -1,5 +1,4 @@
 import { Setting } from '../models/setting';
-import { setting } from '../repository/settings_repository';
 import { App, Colors, argbFromText, argbOf } from './app_config';
 
 describe('colours from the settings', () => {
@@ -16,18 +15,15 @@ describe('colours from the settings', () => {
     expect(argbFromText(text, opacity)).toBe(argb);
   });
 
-  test('every colour is read afresh from the current settings', () => {
-    const previous = setting.value;
-    try {
-      setting.value = Object.assign(new Setting(), { mainColor: '#112233' });
-      expect(argbOf(Colors.mainColor(1))).toBe(0xff112233);
-      expect(argbOf(Colors.mainColor(0.8))).toBe(0xcc112233);
-      setting.value = Object.assign(new Setting(), { mainColor: '#445566' });
-      expect(argbOf(Colors.mainColor(1))).toBe(0xff445566);
-      expect(argbOf(Colors.accentDarkColor(1))).toBe(0xffcccccc);
-    } finally {
-      setting.value = previous;
-    }
+  test('each colour is read from the settings the colours are made from', () => {
+    const settings = Object.assign(new Setting(), { mainColor: '#112233' });
+    const colours = new Colors(settings);
+    expect(argbOf(colours.mainColor(1))).toBe(0xff112233);
+    expect(argbOf(colours.mainColor(0.8))).toBe(0xcc112233);
+    settings.mainColor = '#445566';
+    expect(argbOf(colours.mainColor(1))).toBe(0xff445566);
+    expect(argbOf(colours.accentDarkColor(1))).toBe(0xffcccccc);
+    expect(argbOf(new Colors(null).secondColor(0.1))).toBe(0x1acccccc);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { setting } from '../repository/settings_repository';
+import type { Setting } from '../models/setting';
 
 /** Screen-proportional sizes: one hundredth of the screen's height or width. */
 export class App {
@@ -80,34 +80,54 @@ export function argbOf(color: string): Argb {
   return ((alpha << 24) | parseInt(m[1], 16)) >>> 0;
 }
 
-function fromSetting(
-  field:
+/** The six colour texts of the settings that the theme is made from. */
+export type ColourTexts = Readonly<
+  Pick<
+    Setting,
     | 'mainColor'
     | 'secondColor'
     | 'accentColor'
     | 'mainDarkColor'
     | 'secondDarkColor'
-    | 'accentDarkColor',
-  opacity: number,
-): string {
-  let text: string | null | undefined = null;
-  try {
-    text = setting.value?.[field];
-  } catch {
-    text = null;
-  }
-  return cssColor(argbFromText(text, opacity));
-}
+    | 'accentDarkColor'
+  >
+>;
 
-/** The theme colours, read afresh from the current settings at every call. */
-export const Colors = {
-  mainColor: (opacity: number) => fromSetting('mainColor', opacity),
-  secondColor: (opacity: number) => fromSetting('secondColor', opacity),
-  accentColor: (opacity: number) => fromSetting('accentColor', opacity),
-  mainDarkColor: (opacity: number) => fromSetting('mainDarkColor', opacity),
-  secondDarkColor: (opacity: number) => fromSetting('secondDarkColor', opacity),
-  accentDarkColor: (opacity: number) => fromSetting('accentDarkColor', opacity),
-};
+/**
+ * The theme colours of the settings it is made from, each read from its text at every call;
+ * made on the spot wherever a colour is needed. No settings yet give the fallback grey.
+ */
+export class Colors {
+  constructor(private readonly settings: ColourTexts | null | undefined) {}
+
+  mainColor(opacity: number): string {
+    return this.read('mainColor', opacity);
+  }
+
+  secondColor(opacity: number): string {
+    return this.read('secondColor', opacity);
+  }
+
+  accentColor(opacity: number): string {
+    return this.read('accentColor', opacity);
+  }
+
+  mainDarkColor(opacity: number): string {
+    return this.read('mainDarkColor', opacity);
+  }
+
+  secondDarkColor(opacity: number): string {
+    return this.read('secondDarkColor', opacity);
+  }
+
+  accentDarkColor(opacity: number): string {
+    return this.read('accentDarkColor', opacity);
+  }
+
+  private read(field: keyof ColourTexts, opacity: number): string {
+    return cssColor(argbFromText(this.settings?.[field], opacity));
+  }
+}
 
 /** A colour of the theme at another opacity. */
 export function faded(color: string, opacity: number): string {

@@ -8,7 +8,7 @@ import {
 } from 'react-native-paper';
 
 import type { Brightness } from '../models/setting';
-import { Colors } from './app_config';
+import { Colors, type ColourTexts } from './app_config';
 
 export type TextRole =
   | 'headline1'
@@ -76,17 +76,24 @@ const fonts = configureFonts({
   config: { web: poppinsFonts, ios: poppinsFonts, android: poppinsFonts, default: poppinsFonts },
 });
 
-/** The one theme of the app frame, built from the current settings' colours. */
-export function buildTheme(brightness: Brightness): AppTheme {
+/**
+ * The one theme of the app frame, for the settings' brightness and made from their colours
+ * (none yet: the fallback grey). The root builds it and hands it down.
+ */
+export function buildTheme(
+  brightness: Brightness,
+  settings: ColourTexts | null | undefined,
+): AppTheme {
   const light = brightness === 'light';
-  const main = light ? Colors.mainColor(1) : Colors.mainDarkColor(1);
-  const second = light ? Colors.secondColor(1) : Colors.secondDarkColor(1);
+  const colours = new Colors(settings);
+  const main = light ? colours.mainColor(1) : colours.mainDarkColor(1);
+  const second = light ? colours.secondColor(1) : colours.secondDarkColor(1);
   const roles: ThemeRoles = {
     primary: light ? WHITE : DARK_PRIMARY,
     scaffoldBackground: light ? LIGHT_BACKGROUND : DARK_BACKGROUND,
     accent: main,
-    divider: Colors.accentColor(0.1),
-    focus: light ? Colors.accentColor(1) : Colors.accentDarkColor(1),
+    divider: colours.accentColor(0.1),
+    focus: light ? colours.accentColor(1) : colours.accentDarkColor(1),
     hint: second,
     fabForeground: light ? WHITE : '#000000ff',
   };
@@ -100,7 +107,7 @@ export function buildTheme(brightness: Brightness): AppTheme {
     subtitle1: style(15, 500, 1.35, second),
     body1: style(14, null, 1.35, second),
     body2: style(12, null, 1.35, second),
-    caption: style(12, null, 1.35, light ? Colors.accentColor(1) : Colors.secondDarkColor(0.6)),
+    caption: style(12, null, 1.35, light ? colours.accentColor(1) : colours.secondDarkColor(0.6)),
   };
   const base = light ? MD2LightTheme : MD2DarkTheme;
   return {

@@ -1,4 +1,4 @@
-import { CustomTrace, currentTrace, logTrace, redactSecrets } from './custom_trace';
+import { CustomTrace, currentTrace, logTrace, redactSecrets, redactValuesOf } from './custom_trace';
 
 describe('CustomTrace', () => {
   test.each([
@@ -61,7 +61,25 @@ describe('CustomTrace', () => {
   test.each([
     ['{password: secret, name: Ann}', '{password: ***, name: Ann}'],
     ['"api_token": null', '"api_token": "***"'],
+    ['x?key=abc&y=1 and https://h/p?a=1&key=def', 'x?key=***&y=1 and https://h/p?a=1&key=***'],
+    [
+      '{"device_token":"fcm-1","google_maps_key":"k-1","name":"Ann"}',
+      '{"device_token":"***","google_maps_key":"***","name":"Ann"}',
+    ],
+    ['{device_token: fcm-1, google_maps_key: k-1}', '{device_token: ***, google_maps_key: ***}'],
   ])('redacts %s', (input, output) => {
     expect(redactSecrets(input)).toBe(output);
+  });
+
+  test('a named secret is hidden wherever it stands, by its value at the time of the line', () => {
+    let key: string | null = 'AIza-first';
+    redactValuesOf(() => key);
+    expect(redactSecrets('Error: the key AIza-first is refused (AIza-first)')).toBe(
+      'Error: the key *** is refused (***)',
+    );
+    key = 'AIza-second';
+    expect(redactSecrets('AIza-first / AIza-second')).toBe('AIza-first / ***');
+    key = null;
+    expect(redactSecrets('nothing to hide')).toBe('nothing to hide');
   });
 });

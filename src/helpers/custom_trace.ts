@@ -97,13 +97,34 @@ export function currentTrace(skip = 0): string {
     .join('\n');
 }
 
-const SECRET_QUERY = /([?&]api_token=)[^&#\s"']*/g;
-const SECRET_JSON = /("(?:api_token|password)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g;
-const SECRET_MAP = /(\b(?:api_token|password): )([^,}]*)/g;
+// Secrets by where they stand: in a query, a JSON text or a map's text form.
+const SECRET_NAMES = 'api_token|password|device_token|google_maps_key';
+const SECRET_QUERY = /([?&](?:api_token|key)=)[^&#\s"']*/g;
+const SECRET_JSON = new RegExp(
+  `("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`,
+  'g',
+);
+const SECRET_MAP = new RegExp(`(\\b(?:${SECRET_NAMES}): )([^,}]*)`, 'g');
 
-/** Replaces API tokens and passwords in a log text by "***". */
+/** Where the current values of secrets are read, at every line. */
+const secretSources: (() => string | null | undefined)[] = [];
+
+/**
+ * Names a secret by its value (the maps key, the signed-in driver's token): no log line shows
+ * the value, whatever text surrounds it. The value is read afresh for every line.
+ */
+export function redactValuesOf(source: () => string | null | undefined): void {
+  secretSources.push(source);
+}
+
+/** Replaces API tokens, passwords, the maps key and every named secret value by "***". */
 export function redactSecrets(text: string): string {
-  return text
+  let redacted = text;
+  for (const source of secretSources) {
+    const value = source();
+    if (value) redacted = redacted.split(value).join('***');
+  }
+  return redacted
     .replace(SECRET_QUERY, '$1***')
     .replace(SECRET_JSON, '$1"***"')
     .replace(SECRET_MAP, '$1***');

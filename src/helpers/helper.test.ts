@@ -1,15 +1,9 @@
-import type { ReactElement } from 'react';
-import type { TextStyle } from 'react-native';
-
 import { Extra } from '../models/extra';
 import { FoodOrder } from '../models/food_order';
 import { Order } from '../models/order';
 import { Setting } from '../models/setting';
 import { setConfigurationForTests } from '../platform/configuration';
-import { setting } from '../repository/settings_repository';
 import { Helper } from './helper';
-
-type TextProps = { style: TextStyle; numberOfLines?: number; children: unknown };
 
 function line(price: number, quantity: number, extras: (number | null)[] | null): FoodOrder {
   return Object.assign(new FoodOrder(), {
@@ -42,43 +36,19 @@ describe('prices and totals', () => {
 });
 
 describe('getPrice', () => {
-  function settings(currencyRight: boolean): void {
-    setting.value = Object.assign(new Setting(), { defaultCurrency: '€', currencyRight });
-  }
+  const euro = (currencyRight: boolean | null) =>
+    Object.assign(new Setting(), { defaultCurrency: '€', currencyRight });
 
-  afterEach(() => {
-    setting.value = new Setting();
-  });
-
-  test('0 shows "-" without currency, whatever the settings', () => {
-    settings(true);
-    const el = Helper.getPrice(0, null, { style: { fontSize: 14 } }) as ReactElement<TextProps>;
-    expect(el.props.children).toBe('-');
-    expect(el.props.style.fontSize).toBe(16);
-  });
-
-  test('currency after the amount: amount at size + 2, currency at size - 2 in regular weight', () => {
-    settings(true);
-    const el = Helper.getPrice(0.004, null, {
-      style: { fontSize: 14, fontWeight: '700' },
-    }) as ReactElement<TextProps>;
-    const [amount, currency] = el.props.children as [string, ReactElement<TextProps>];
-    expect(el.props.numberOfLines).toBe(1);
-    expect(amount).toBe('0.00');
-    expect(el.props.style).toMatchObject({ fontSize: 16, fontWeight: '700' });
-    expect(currency.props.children).toBe('€');
-    expect(currency.props.style).toMatchObject({ fontSize: 12, fontWeight: '400' });
-  });
-
-  test('currency before the amount when currencyRight is false, one style', () => {
-    settings(false);
-    const el = Helper.getPrice(3, null, { style: { fontSize: 14 } }) as ReactElement<TextProps>;
-    expect(el.props.children).toBe('€3.00');
-  });
-
-  test('an absent amount shows an empty text', () => {
-    const el = Helper.getPrice(null, null, { style: { fontSize: 14 } }) as ReactElement<TextProps>;
-    expect(el.props.children).toBe('');
+  test.each([
+    ['0, whatever the settings', 0, euro(true), '-', ''],
+    ['the currency after the amount', 0.004, euro(true), '0.00', '€'],
+    ['the currency after the amount with no side set', 12.5, euro(null), '12.50', '€'],
+    ['the currency before the amount', 3, euro(false), '€3.00', ''],
+    ['an unset currency', 5, Object.assign(new Setting(), { defaultCurrency: null }), '5.00', ''],
+    ['no settings', 5, null, '5.00', ''],
+    ['no amount', null, euro(true), '', ''],
+  ])('%s', (_name, amount, settings, text, currencyAfter) => {
+    expect(Helper.getPrice(amount, settings)).toEqual({ text, currencyAfter });
   });
 });
 

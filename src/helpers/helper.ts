@@ -4,26 +4,29 @@
  * overlay. Everything but `trans` is static.
  */
 import { parseDocument } from 'htmlparser2';
-import { createElement, type ReactElement } from 'react';
-import { Text, type TextStyle } from 'react-native';
 
 import { S } from '../generated/l10n';
 import type { FoodOrder } from '../models/food_order';
 import type { Order } from '../models/order';
+import type { Setting } from '../models/setting';
 import type { MapMarker, MarkerIcon } from '../platform/map_surface_types';
 import { configValue } from '../platform/configuration';
 import type { OverlayEntry } from '../platform/overlay';
-import { setting } from '../repository/settings_repository';
-import { buildTheme, POPPINS } from './app_theme';
 import { markerIcon, myPositionMarker, orderMarker } from './map_markers';
 import { hideLoader, overlayLoader } from './overlay_loader';
 import { textOf } from './text_form';
+
+/** What an amount is written with: the settings' currency and its side. */
+export type PriceSettings = Readonly<Pick<Setting, 'defaultCurrency' | 'currencyRight'>>;
+
+/** An amount as it is shown: `text` in the caller's style, then the currency after it, if any. */
+export type PriceText = { text: string; currencyAfter: string };
 
 export class Helper {
   /** The caller's build context; kept for the instance operations. */
   constructor(readonly context?: unknown) {}
 
-  // Prices and totals. Nothing is rounded here; only `getPrice` shows two decimals.
+  // Prices and totals. Nothing is rounded here; only `getPrice` writes two decimals.
 
   /** One unit with its extras (an extra without a price counts 0). */
   static getOrderPrice(foodOrder: FoodOrder): number {
@@ -55,42 +58,22 @@ export class Helper {
   }
 
   /**
-   * The amount with the settings' currency on one line: "-" for 0, else two decimals, the
-   * currency before the amount when `currencyRight` is false, otherwise after it in a smaller,
-   * regular-weight style. Any failure shows an empty text.
+   * The text of an amount with the settings' currency: "-" for 0, else two decimals, the
+   * currency before the amount when `currencyRight` is false, otherwise after it (for the
+   * caller to draw smaller); without a currency, the amount alone. No amount gives "".
    */
   static getPrice(
     myPrice: number | null | undefined,
-    context?: unknown,
-    { style }: { style?: TextStyle } = {},
-  ): ReactElement {
-    void context;
-    const base: TextStyle = style
-      ? { ...style, fontSize: (style.fontSize ?? 14) + 2 }
-      : buildTheme(setting.value.brightness.value).text.subtitle1;
-    const line = { numberOfLines: 1, ellipsizeMode: 'clip' as const };
-    try {
-      if (myPrice === 0) return createElement(Text, { ...line, style: base }, '-');
-      const amount = (myPrice as number).toFixed(2);
-      const currency = textOf(setting.value.defaultCurrency);
-      if (setting.value.currencyRight === false) {
-        return createElement(Text, { ...line, style: base }, currency + amount);
-      }
-      const currencyStyle: TextStyle = {
-        ...base,
-        fontSize: (base.fontSize ?? 16) - 4,
-        fontWeight: '400',
-        fontFamily: POPPINS[400],
-      };
-      return createElement(
-        Text,
-        { ...line, style: base },
-        amount,
-        createElement(Text, { style: currencyStyle }, currency),
-      );
-    } catch {
-      return createElement(Text, null, '');
-    }
+    settings: PriceSettings | null | undefined,
+  ): PriceText {
+    if (myPrice === 0) return { text: '-', currencyAfter: '' };
+    if (typeof myPrice !== 'number') return { text: '', currencyAfter: '' };
+    const amount = myPrice.toFixed(2);
+    // Settings that never named a currency show the amount alone.
+    const currency = settings?.defaultCurrency ?? '';
+    if (currency === '') return { text: amount, currencyAfter: '' };
+    if (settings?.currencyRight === false) return { text: currency + amount, currencyAfter: '' };
+    return { text: amount, currencyAfter: currency };
   }
 
   // Backend answers.

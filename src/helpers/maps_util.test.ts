@@ -1,6 +1,6 @@
 import { setHttpFetch } from '../platform/http';
 import { fakeFetch } from '../test/fake_fetch';
-import { MapsUtil, withoutMapsKey } from './maps_util';
+import { MapsUtil } from './maps_util';
 
 const PATH = 'GET /maps/api/directions/json';
 
@@ -92,10 +92,4 @@ test('a network failure fails the request', async () => {
 
 test('there is one instance for the whole run', () => {
   expect(new MapsUtil()).toBe(new MapsUtil());
-});
-
-test('withoutMapsKey hides the key wherever it stands', () => {
-  expect(withoutMapsKey('x?key=abc&y=1 and https://h/p?a=1&key=def')).toBe(
-    'x?key=***&y=1 and https://h/p?a=1&key=***',
-  );
 });

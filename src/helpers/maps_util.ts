@@ -9,11 +9,6 @@ import { logTrace } from './custom_trace';
 
 const DIRECTIONS_URL = 'https://maps.googleapis.com/maps/api/directions/json';
 
-/** The maps key belongs in the request only; log texts show "***" in its place. */
-export function withoutMapsKey(text: string): string {
-  return text.replace(/([?&]key=)[^&#\s"']*/g, '$1***');
-}
-
 /**
  * JSON text to values, like `JSON.parse`, except that a number written without a fraction or
  * an exponent reads as a bigint: a whole number is not a coordinate.
@@ -139,7 +134,8 @@ export class MapsUtil {
    */
   async get(query: string): Promise<LatLng[] | null> {
     const url = `${DIRECTIONS_URL}?${query}`;
-    logTrace(withoutMapsKey(url));
+    // The log's redactor keeps the key out of the line.
+    logTrace(url);
     const response = await send({ method: 'GET', url });
     if (response.status < 200 || response.status > 400) {
       const body = await response.text().catch(() => '');

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
+
+import { DirectionView } from '../platform/direction';
 
 import { LayoutSizeChangeNotifier } from './size_change_notifier';
 import { OnSlide, snapTarget } from './swipe_widget';
@@ -47,17 +49,19 @@ describe('OnSlide', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  async function renderMeasured(onPress: () => void) {
+  async function renderMeasured(onPress: () => void, direction: 'ltr' | 'rtl' = 'ltr') {
     render(
-      <OnSlide
-        testID="row"
-        backgroundColor="white"
-        items={[
-          { icon: <Text>A</Text>, onPress, backgroudColor: 'grey', testID: 'act-a' },
-          { icon: <Text>B</Text>, onPress: () => {}, backgroudColor: 'grey', testID: 'act-b' },
-        ]}
-        child={<Text>content</Text>}
-      />,
+      <DirectionView direction={direction}>
+        <OnSlide
+          testID="row"
+          backgroundColor="white"
+          items={[
+            { icon: <Text>A</Text>, onPress, backgroudColor: 'grey', testID: 'act-a' },
+            { icon: <Text>B</Text>, onPress: () => {}, backgroudColor: 'grey', testID: 'act-b' },
+          ]}
+          child={<Text>content</Text>}
+        />
+      </DirectionView>,
     );
     // Content alone until it has been measured.
     expect(screen.queryByTestId('act-a')).toBeNull();
@@ -103,5 +107,49 @@ describe('OnSlide', () => {
       jest.advanceTimersByTime(500);
     });
     expect(scroll.scrollTo).toHaveBeenLastCalledWith({ x: 120, animated: false });
+  });
+
+  // Right to left, each platform reports the offset its own way; the row behaves alike.
+  describe.each<[string, (x: number) => number]>([
+    // The browser counts from the start, negative.
+    ['web', (x) => 0 - x],
+    // Android counts from the far end (the actions' 120).
+    ['android', (x) => 120 - x],
+    ['ios', (x) => x],
+  ])('right to left on %s', (os, reported) => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS));
+
+    test.each([
+      [69, 0],
+      [70, 120],
+    ])('a release at %p settles at %p', async (x, target) => {
+      const scroll = await renderMeasured(() => {}, 'rtl');
+      fireEvent(screen.getByTestId('row-scroll'), 'scroll', {
+        nativeEvent: { contentOffset: { x: reported(x), y: 0 } },
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(scroll.scrollTo).toHaveBeenLastCalledWith({ x: reported(target), animated: false });
+    });
+
+    test('a tap closes the row from just off its start, with the snap', async () => {
+      const scroll = await renderMeasured(() => {}, 'rtl');
+      fireEvent(screen.getByTestId('row-scroll'), 'scroll', {
+        nativeEvent: { contentOffset: { x: reported(120), y: 0 } },
+      });
+      fireEvent.press(screen.getByTestId('act-a'));
+      expect(scroll.scrollTo).toHaveBeenLastCalledWith({ x: reported(2), animated: false });
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      const midway = (scroll.scrollTo.mock.lastCall?.[0] as { x: number }).x;
+      expect(Math.abs(midway - reported(0))).toBeLessThan(2);
+      expect(Math.abs(midway - reported(0))).toBeGreaterThan(0);
+      await act(async () => {
+        jest.advanceTimersByTime(700);
+      });
+      expect(scroll.scrollTo).toHaveBeenLastCalledWith({ x: reported(0), animated: false });
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { logicalScrollX, physicalScrollX, useDirection } from '../platform/direction';
 import {
   LayoutSizeChangeNotifier,
   type LayoutSize,
@@ -23,7 +24,7 @@ export type ActionItems = {
 };
 
 type Props = {
-  /** The actions, from left to right. */
+  /** The actions, in reading order (from left to right in a left-to-right interface). */
   items: readonly ActionItems[];
   /** The row's visible content. */
   child: ReactNode;
@@ -84,12 +85,19 @@ function animateOffset(
 }
 
 /**
- * A list row that slides to the left to reveal its actions. The row measures itself once; a
- * later change of its content's size is not followed.
+ * A list row that slides towards the line's start (to the left in a left-to-right interface)
+ * to reveal its actions at the line's end. The row measures itself once; a later change of its
+ * content's size is not followed. Offsets here count from the closed row towards the open one,
+ * in either direction.
  */
 export function OnSlide({ items, child, backgroundColor, testID }: Props) {
+  const direction = useDirection();
+  // How far the front list scrolls: the actions' cells past a content as wide as the row.
+  const range = items.length * ACTION_WIDTH;
   const [size, setSize] = useState<LayoutSize | null>(null);
   const scroll = useRef<ScrollView>(null);
+  const scrollTo = (x: number) =>
+    scroll.current?.scrollTo({ x: physicalScrollX(x, direction, range), animated: false });
   const offset = useRef(0);
   const dragging = useRef(false);
   const animating = useRef(false);
@@ -128,7 +136,7 @@ export function OnSlide({ items, child, backgroundColor, testID }: Props) {
       (x, last) => {
         if (!mounted.current) return false;
         offset.current = x;
-        scroll.current?.scrollTo({ x, animated: false });
+        scrollTo(x);
         if (last) {
           frame.current = null;
           animating.current = false;
@@ -153,14 +161,14 @@ export function OnSlide({ items, child, backgroundColor, testID }: Props) {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.x;
+    offset.current = logicalScrollX(event.nativeEvent.contentOffset.x, direction, range);
     if (!animating.current) scheduleScrollEnd();
   };
 
   const onTap = (item: ActionItems) => {
     stopAnimation();
     offset.current = TAP_OFFSET;
-    scroll.current?.scrollTo({ x: TAP_OFFSET, animated: false });
+    scrollTo(TAP_OFFSET);
     // The platform may not report a scroll it was told to make: end it here.
     scheduleScrollEnd();
     item.onPress();

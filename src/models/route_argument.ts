@@ -12,3 +12,7 @@ export class RouteArgument {
     return `{id: ${textOf(this.id)}, heroTag:${textOf(this.heroTag)}}`;
   }
 }
+
+/** The tabs of the home screen ("/Pages"), by the number that route is given. */
+export const Tab = { profile: 0, orders: 1, history: 2, map: 3 } as const;
+export type TabIndex = (typeof Tab)[keyof typeof Tab];

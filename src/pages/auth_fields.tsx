@@ -1,37 +1,40 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { useAppTheme } from '../helpers/app_theme';
 import { FormTextField } from '../platform/form';
+import type { TextFieldColors } from '../platform/text_field';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function useFieldLook() {
   const theme = useAppTheme();
+  const colors: TextFieldColors = {
+    text: theme.roles.hint,
+    label: theme.roles.hint,
+    rest: theme.roles.divider,
+    focused: theme.roles.focus,
+    error: theme.colors.error,
+    placeholder: theme.roles.divider,
+    background: theme.roles.primary,
+  };
   return {
-    mode: 'outlined' as const,
-    outlineColor: theme.roles.divider,
-    activeOutlineColor: theme.roles.focus,
-    textColor: theme.roles.hint,
-    placeholderTextColor: theme.roles.divider,
-    style: { backgroundColor: theme.roles.primary },
+    look: { variant: 'outlined' as const, colors, labelStyle: theme.text.body1 },
     iconColor: theme.roles.accent,
   };
 }
 
-function icon(name: IconName, color: string) {
-  return (
-    <TextInput.Icon icon={({ size }) => <MaterialIcons name={name} size={size} color={color} />} />
-  );
+function icon(name: IconName, color: string, testID: string) {
+  return <MaterialIcons testID={testID} name={name} size={24} color={color} />;
 }
 
 type SavedProps = { onSaved: (text: string) => void };
 
 export function EmailField({ onSaved }: SavedProps) {
   const s = S.of();
-  const { iconColor, ...look } = useFieldLook();
+  const { look, iconColor } = useFieldLook();
   return (
     <FormTextField
       {...look}
@@ -42,7 +45,7 @@ export function EmailField({ onSaved }: SavedProps) {
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="email"
-      left={icon('alternate-email', iconColor)}
+      start={icon('alternate-email', iconColor, 'email-icon')}
       validator={(text) => (text.includes('@') ? null : s.should_be_a_valid_email)}
       onSaved={onSaved}
     />
@@ -51,7 +54,7 @@ export function EmailField({ onSaved }: SavedProps) {
 
 export function NameField({ onSaved }: SavedProps) {
   const s = S.of();
-  const { iconColor, ...look } = useFieldLook();
+  const { look, iconColor } = useFieldLook();
   return (
     <FormTextField
       {...look}
@@ -59,7 +62,7 @@ export function NameField({ onSaved }: SavedProps) {
       label={s.full_name}
       placeholder={s.john_doe}
       autoCorrect={false}
-      left={icon('person-outline', iconColor)}
+      start={icon('person-outline', iconColor, 'name-icon')}
       validator={(text) => (text.length >= 3 ? null : s.should_be_more_than_3_letters)}
       onSaved={onSaved}
     />
@@ -76,7 +79,7 @@ type PasswordProps = SavedProps & {
 
 export function PasswordField({ hidden, onToggle, minLength, message, onSaved }: PasswordProps) {
   const s = S.of();
-  const { iconColor, ...look } = useFieldLook();
+  const { look, iconColor } = useFieldLook();
   return (
     <FormTextField
       {...look}
@@ -86,22 +89,28 @@ export function PasswordField({ hidden, onToggle, minLength, message, onSaved }:
       secureTextEntry={hidden}
       autoCapitalize="none"
       autoCorrect={false}
-      left={icon('lock-outline', iconColor)}
-      right={
-        <TextInput.Icon
+      start={icon('lock-outline', iconColor, 'password-lock')}
+      end={
+        <Pressable
           testID="password-eye"
+          accessibilityRole="button"
+          hitSlop={8}
           onPress={onToggle}
-          icon={({ size }) => (
-            <MaterialIcons
-              name={hidden ? 'remove-red-eye' : 'visibility-off'}
-              size={size}
-              color={iconColor}
-            />
-          )}
-        />
+          style={styles.eye}
+        >
+          <MaterialIcons
+            name={hidden ? 'remove-red-eye' : 'visibility-off'}
+            size={24}
+            color={iconColor}
+          />
+        </Pressable>
       }
       validator={(text) => (text.length >= minLength ? null : message)}
       onSaved={onSaved}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

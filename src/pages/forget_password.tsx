@@ -1,7 +1,5 @@
-import { Button } from 'react-native-paper';
-
 import { UserController } from '../controllers/user_controller';
-import { AuthLayout } from '../elements/AuthLayout';
+import { AuthLayout, FootLink } from '../elements/AuthLayout';
 import { BlockButtonWidget } from '../elements/BlockButtonWidget';
 import { S } from '../generated/l10n';
 import { useAppTheme } from '../helpers/app_theme';
@@ -25,22 +23,16 @@ export function ForgetPasswordWidget() {
       title={s.email_to_reset_password}
       foot={
         <>
-          <Button
+          <FootLink
             testID="to-login"
-            uppercase={false}
-            textColor={theme.roles.hint}
             onPress={() => pushReplacementNamed('/Login')}
-          >
-            {s.i_remember_my_password_return_to_login}
-          </Button>
-          <Button
+            text={s.i_remember_my_password_return_to_login}
+          />
+          <FootLink
             testID="to-sign-up"
-            uppercase={false}
-            textColor={theme.roles.hint}
             onPress={() => pushReplacementNamed('/SignUp')}
-          >
-            {s.i_dont_have_an_account}
-          </Button>
+            text={s.i_dont_have_an_account}
+          />
         </>
       }
     >

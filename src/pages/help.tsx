@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -25,14 +24,15 @@ import type { Faq } from '../models/faq';
 import type { FaqCategory } from '../models/faq_category';
 import { useController } from '../platform/controller';
 import { ScreenFrame } from '../platform/frame';
-import { isRtl, useAppLocale } from '../platform/localization';
+import { DirectionView, useRtl } from '../platform/direction';
+import { Text } from '../platform/text';
 
 /** The frequently asked questions, one tab per category. */
 export function HelpWidget() {
   const con = useController(() => new FaqController());
   const s = S.of();
   const theme = useAppTheme();
-  const rtl = isRtl(useAppLocale());
+  const rtl = useRtl();
 
   if (con.faqs.length === 0) {
     // No app bar while the first answer is awaited: only the system back leaves the screen.
@@ -58,13 +58,7 @@ export function HelpWidget() {
   );
 
   return (
-    <ScreenFrame
-      frameKey={con.scaffoldKey}
-      drawer={<DrawerWidget />}
-      // The drawer comes in from the side the text starts on.
-      drawerPosition={rtl ? 'right' : 'left'}
-      appBar={appBar}
-    >
+    <ScreenFrame frameKey={con.scaffoldKey} drawer={<DrawerWidget />} appBar={appBar}>
       <FaqTabs categories={con.faqs} rtl={rtl} onRefresh={() => con.refreshFaqs()} />
     </ScreenFrame>
   );
@@ -120,10 +114,11 @@ function FaqTabs({ categories, rtl, onRefresh }: TabsProps) {
   };
 
   const pages = categories.map((category, tab) => (
-    <View
+    <DirectionView
       key={tab}
       testID={`faq-page-${tab}`}
-      style={[styles.page, { width, direction: rtl ? 'rtl' : 'ltr' }]}
+      direction={rtl ? 'rtl' : 'ltr'}
+      style={[styles.page, { width }]}
     >
       <RefreshableFlatList<Faq>
         data={category.faqs ?? []}
@@ -134,7 +129,7 @@ function FaqTabs({ categories, rtl, onRefresh }: TabsProps) {
         contentContainerStyle={styles.pageContent}
         onRefresh={onRefresh}
       />
-    </View>
+    </DirectionView>
   ));
 
   return (
@@ -164,7 +159,8 @@ function FaqTabs({ categories, rtl, onRefresh }: TabsProps) {
           </Pressable>
         ))}
       </View>
-      <View style={styles.pagerBox} onLayout={onLayout}>
+      {/* The pager scrolls in one fixed direction; each page takes the language's own. */}
+      <DirectionView direction="ltr" style={styles.pagerBox} onLayout={onLayout}>
         <ScrollView
           ref={pager}
           testID="faq-pager"
@@ -177,7 +173,7 @@ function FaqTabs({ categories, rtl, onRefresh }: TabsProps) {
         >
           {rtl ? pages.slice().reverse() : pages}
         </ScrollView>
-      </View>
+      </DirectionView>
     </View>
   );
 }
@@ -209,8 +205,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 46 },
   tabLabel: { paddingHorizontal: 8, paddingVertical: 12, textAlign: 'center' },
   indicator: { alignSelf: 'stretch', height: 2 },
-  // The pager scrolls in one fixed direction; each page takes the language's own.
-  pagerBox: { flex: 1, direction: 'ltr' },
+  pagerBox: { flex: 1 },
   pager: { flex: 1 },
   page: { flex: 1 },
   pageContent: { paddingHorizontal: 15, paddingVertical: 10 },

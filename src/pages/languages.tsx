@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type ViewStyle,
@@ -20,9 +19,9 @@ import { logTrace } from '../helpers/custom_trace';
 import { LanguagesList, type Language } from '../models/language';
 import { ScreenFrame } from '../platform/frame';
 import { Locale } from '../platform/locale';
-import { isRtl, useAppLocale } from '../platform/localization';
 import { pop } from '../platform/navigator';
 import { getDefaultLanguage, setDefaultLanguage, setting } from '../repository/settings_repository';
+import { Text } from '../platform/text';
 
 const FLAG = 40;
 
@@ -44,7 +43,6 @@ function rowShadow(theme: AppTheme): ViewStyle {
 export function LanguagesWidget() {
   const s = S.of();
   const theme = useAppTheme();
-  const locale = useAppLocale();
   const [languagesList] = useState(() => new LanguagesList());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -63,7 +61,7 @@ export function LanguagesWidget() {
       appBar={
         <TabAppBar
           title={s.languages}
-          leadingIcon={isRtl(locale) ? 'arrow-forward' : 'arrow-back'}
+          leadingIcon="arrow-back"
           leadingTestID="back"
           onLeading={() => pop()}
           actions={
@@ -102,8 +100,6 @@ type RowProps = { language: Language; index: number; onPress: () => void };
 
 function LanguageRow({ language, index, onPress }: RowProps) {
   const theme = useAppTheme();
-  // Each name keeps to the layout's side, whatever script it is written in.
-  const align = { textAlign: isRtl(useAppLocale()) ? 'right' : 'left' } as const;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Each time the row is drawn it asks which language is stored (the current one when none
@@ -132,7 +128,7 @@ function LanguageRow({ language, index, onPress }: RowProps) {
       onPress={onPress}
       style={[styles.row, { backgroundColor: faded(theme.roles.primary, 0.9) }, rowShadow(theme)]}
     >
-      <View style={styles.flag}>
+      <View testID={`language-${index}-flag`} style={styles.flag}>
         {flag ? <Image source={flag} style={styles.flagPicture} /> : null}
         {language.selected ? (
           <View
@@ -144,10 +140,10 @@ function LanguageRow({ language, index, onPress }: RowProps) {
         ) : null}
       </View>
       <View style={styles.names}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.text.subtitle1, align]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={theme.text.subtitle1}>
           {language.englishName}
         </Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.text.caption, align]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={theme.text.caption}>
           {language.localName}
         </Text>
       </View>
@@ -163,7 +159,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
     marginBottom: 10,
-    // Gaps, not start margins, so that they follow the layout direction on the web too.
     gap: 32,
   },
   headerText: { flex: 1 },

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { Button } from 'react-native-paper';
 
 import { UserController } from '../controllers/user_controller';
-import { AuthLayout } from '../elements/AuthLayout';
+import { AuthLayout, FootLink } from '../elements/AuthLayout';
 import { BlockButtonWidget } from '../elements/BlockButtonWidget';
 import { S } from '../generated/l10n';
 import { useAppTheme } from '../helpers/app_theme';
+import { Tab } from '../models/route_argument';
 import { useRefuseBack } from '../platform/back';
 import { useController } from '../platform/controller';
 import { Form } from '../platform/form';
@@ -20,7 +20,7 @@ export function LoginWidget() {
   useRefuseBack();
 
   useEffect(() => {
-    if (currentUser.value.apiToken) pushReplacementNamed('/Pages', 1);
+    if (currentUser.value.apiToken) pushReplacementNamed('/Pages', Tab.orders);
   }, []);
 
   return (
@@ -31,22 +31,16 @@ export function LoginWidget() {
       title={s.lets_start_with_login}
       foot={
         <>
-          <Button
+          <FootLink
             testID="forgot-password"
-            uppercase={false}
-            textColor={theme.roles.hint}
             onPress={() => pushReplacementNamed('/ForgetPassword')}
-          >
-            {s.i_forgot_password}
-          </Button>
-          <Button
+            text={s.i_forgot_password}
+          />
+          <FootLink
             testID="to-sign-up"
-            uppercase={false}
-            textColor={theme.roles.hint}
             onPress={() => pushReplacementNamed('/SignUp')}
-          >
-            {s.i_dont_have_an_account}
-          </Button>
+            text={s.i_dont_have_an_account}
+          />
         </>
       }
     >

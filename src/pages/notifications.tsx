@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NotificationController } from '../controllers/notification_controller';
 import { DrawerWidget } from '../elements/DrawerWidget';
@@ -15,6 +15,7 @@ import { useAppTheme } from '../helpers/app_theme';
 import type { Notification } from '../models/notification';
 import { useController } from '../platform/controller';
 import { ScreenFrame } from '../platform/frame';
+import { Text } from '../platform/text';
 
 /** The driver's latest notifications, swiped to mark them read or unread or to delete them. */
 export function NotificationsWidget() {

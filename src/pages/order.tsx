@@ -13,7 +13,6 @@ import {
   Linking,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -29,6 +28,7 @@ import {
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { FoodOrderItemWidget } from '../elements/FoodOrderItemWidget';
+import { PriceWidget } from '../elements/PriceWidget';
 import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/l10n';
 import { dropShadow, faded } from '../helpers/app_config';
@@ -38,27 +38,25 @@ import { Helper } from '../helpers/helper';
 import { telLink } from '../helpers/tel_link';
 import { textOf } from '../helpers/text_form';
 import type { Order } from '../models/order';
-import { RouteArgument } from '../models/route_argument';
+import { RouteArgument, Tab } from '../models/route_argument';
 import { useBackHandler } from '../platform/back';
 import { useController } from '../platform/controller';
+import { DirectionalIcon, useTextAlign } from '../platform/direction';
 import { formatDate } from '../platform/date_format';
 import { ScreenFrame } from '../platform/frame';
 import { pushNamed } from '../platform/navigator';
-import { RouteErrorWidget } from './route_error';
+import { Text } from '../platform/text';
 
 const HEADER_HEIGHT = 230;
 const TOOLBAR_HEIGHT = 56;
 /** The summary card sits between the toolbar and the tab bar. */
-const CARD_TOP = 71;
+const CARD_TOP = 95;
 const CARD_BOTTOM = 65;
 const FLOAT_MS = 200;
 
 const PANEL_LOADING = 193;
 const PANEL_DELIVERED = 190;
 const PANEL_OPEN = 250;
-
-/** The map tab of the tab host. */
-const MAP_TAB = '3';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -68,29 +66,6 @@ function softShadow(theme: AppTheme, dy: number): ViewStyle {
 
 function isDelivered(order: Order): boolean {
   return order.orderStatus?.id === DELIVERED_STATUS_ID;
-}
-
-/**
- * The route's argument as a `RouteArgument`. The browser's test hook can only pass plain
- * objects, so one with a text `id` is taken as well; anything else is a caller's mistake.
- */
-function routeArgumentOf(argument: unknown): RouteArgument | null {
-  if (argument instanceof RouteArgument) return argument;
-  if (typeof argument === 'object' && argument !== null && 'id' in argument) {
-    const { id } = argument as { id: unknown };
-    if (typeof id === 'string') return Object.assign(new RouteArgument(), { id });
-  }
-  return null;
-}
-
-/** The "/OrderDetails" route: the details of the order whose id the argument holds. */
-export function orderDetailsRoute(argument: unknown) {
-  const routeArgument = routeArgumentOf(argument);
-  if (!routeArgument) {
-    logTrace(`"/OrderDetails" needs a RouteArgument, not ${textOf(argument)}`);
-    return <RouteErrorWidget />;
-  }
-  return <OrderWidget routeArgument={routeArgument} />;
 }
 
 /** One order assigned to the driver, with its lines, its customer and the delivery button. */
@@ -256,20 +231,33 @@ function DeliveryConfirmationDialog({
 }) {
   const s = S.of();
   const theme = useAppTheme();
+  const titleAlign = useTextAlign('start');
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title style={theme.text.headline4}>{s.delivery_confirmation}</Dialog.Title>
+      <Dialog testID="delivery-dialog" visible={visible} onDismiss={onDismiss}>
+        <Dialog.Title testID="delivery-dialog-title" style={[theme.text.headline4, titleAlign]}>
+          {s.delivery_confirmation}
+        </Dialog.Title>
         <Dialog.Content>
           <Text style={theme.text.body1}>
             {s.would_you_please_confirm_if_you_have_delivered_all_meals}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={theme.roles.accent} onPress={onConfirm}>
+          <Button
+            testID="delivery-confirm"
+            textColor={theme.roles.accent}
+            labelStyle={styles.asWritten}
+            onPress={onConfirm}
+          >
             {s.confirm}
           </Button>
-          <Button textColor={theme.roles.hint} onPress={onDismiss}>
+          <Button
+            testID="delivery-dismiss"
+            textColor={theme.roles.hint}
+            labelStyle={styles.asWritten}
+            onPress={onDismiss}
+          >
             {s.dismiss}
           </Button>
         </Dialog.Actions>
@@ -359,7 +347,7 @@ function AppBarIcon({
       onPress={onPress}
       style={({ pressed }) => [styles.toolbarIcon, pressed && styles.pressed]}
     >
-      <MaterialIcons name={name} size={24} color={color} />
+      <DirectionalIcon name={name} size={24} color={color} />
     </Pressable>
   );
 }
@@ -389,9 +377,7 @@ function SummaryCard({ order }: { order: Order }) {
         </Text>
       </View>
       <View style={styles.cardEnd}>
-        {Helper.getPrice(Helper.getTotalOrdersPrice(order), undefined, {
-          style: theme.text.headline4,
-        })}
+        <PriceWidget amount={Helper.getTotalOrdersPrice(order)} style={theme.text.headline4} />
         <Text numberOfLines={2} ellipsizeMode="tail" style={theme.text.caption}>
           {order.payment?.method ?? s.cash_on_delivery}
         </Text>
@@ -418,6 +404,7 @@ function OrderTabBar({
         return (
           <Pressable
             key={label}
+            testID={`order-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             onPress={() => onSelect(i)}
@@ -430,9 +417,9 @@ function OrderTabBar({
             ]}
           >
             <Text
-              numberOfLines={1}
               style={[
                 theme.text.body1,
+                styles.tabLabel,
                 { color: selected ? theme.roles.primary : theme.roles.accent },
               ]}
             >
@@ -464,7 +451,10 @@ function CustomerTab({ order }: { order: Order }) {
           testID="directions-button"
           icon="directions"
           onPress={() =>
-            pushNamed('/Pages', Object.assign(new RouteArgument(), { id: MAP_TAB, param: order }))
+            pushNamed(
+              '/Pages',
+              Object.assign(new RouteArgument(), { id: String(Tab.map), param: order }),
+            )
           }
         />
       </CustomerRow>
@@ -547,8 +537,9 @@ function RoundButton({
 function TotalsPanel({ order, onDelivered }: { order: Order; onDelivered: () => void }) {
   const s = S.of();
   const theme = useAppTheme();
-  const amount = (value: number | null) =>
-    Helper.getPrice(value, undefined, { style: theme.text.subtitle1 });
+  const amount = (value: number | null) => (
+    <PriceWidget amount={value} style={theme.text.subtitle1} />
+  );
   const row = (label: string, value: ReactNode) => (
     <View style={styles.totalRow}>
       <Text numberOfLines={1} style={[theme.text.body1, styles.totalLabel]}>
@@ -570,9 +561,7 @@ function TotalsPanel({ order, onDelivered }: { order: Order; onDelivered: () => 
         <Text numberOfLines={1} style={[theme.text.headline6, styles.totalLabel]}>
           {s.total}
         </Text>
-        {Helper.getPrice(Helper.getTotalOrdersPrice(order), undefined, {
-          style: theme.text.headline6,
-        })}
+        <PriceWidget amount={Helper.getTotalOrdersPrice(order)} style={theme.text.headline6} />
       </View>
       {isDelivered(order) ? null : (
         <Pressable
@@ -594,6 +583,8 @@ function TotalsPanel({ order, onDelivered }: { order: Order; onDelivered: () => 
 }
 
 const styles = StyleSheet.create({
+  // The dialog's actions are set in capitals by the toolkit unless told otherwise.
+  asWritten: { textTransform: 'none' },
   body: { flex: 1 },
   foods: { paddingTop: 20, paddingBottom: 50, gap: 15 },
   customer: { paddingTop: 20, paddingBottom: 20 },
@@ -627,15 +618,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabBar: { flexDirection: 'row', paddingHorizontal: 10, gap: 10 },
+  // A long label wraps: the tab grows rather than cut it.
   tab: {
     flex: 1,
-    height: 36,
+    minHeight: 36,
     borderRadius: 50,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
+  tabLabel: { textAlign: 'center' },
   customerRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { DrawerWidget } from '../elements/DrawerWidget';
 import { S } from '../generated/l10n';
 import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
-import { RouteArgument } from '../models/route_argument';
+import { RouteArgument, Tab, type TabIndex } from '../models/route_argument';
 import { closeApp, useBackHandler } from '../platform/back';
 import { createFrameKey, ScreenFrame, type FrameKey } from '../platform/frame';
 import { showToast } from '../platform/toast';
@@ -20,34 +20,44 @@ import { logPlain } from '../helpers/custom_trace';
 /** A second back press within this time leaves the app. */
 const BACK_WINDOW_MS = 2000;
 
+/**
+ * What the host is opened with: a tab number, or a `RouteArgument` whose `id` is the tab as
+ * text. Any number reaches it (the browser's test hook opens routes with anything): one that is
+ * no tab shows the orders tab with no bar item highlighted.
+ */
+export type TabHostArgument = number | RouteArgument;
+
 type Props = {
-  /** The route's argument: nothing (the orders tab), a tab number, or a `RouteArgument`. */
-  currentTab?: unknown;
+  /** The route's argument; nothing shows the orders tab. */
+  currentTab?: TabHostArgument;
 };
 
-type Shown = { tab: number; serial: number };
+type Shown = { tab: TabIndex; serial: number };
 
 /** The tab asked for by the route's argument, and the record kept for the map tab. */
-function readArgument(argument: unknown): { tab: number; routeArgument: RouteArgument | null } {
+function readArgument(argument: TabHostArgument | undefined): {
+  tab: number;
+  routeArgument: RouteArgument | null;
+} {
   if (argument instanceof RouteArgument) {
-    const tab = /^[+-]?\d+$/.test(argument.id ?? '') ? parseInt(argument.id ?? '', 10) : 1;
+    const { id } = argument;
+    const tab = id !== null && /^[+-]?\d+$/.test(id) ? parseInt(id, 10) : Tab.orders;
     return { tab, routeArgument: argument };
   }
-  if (typeof argument === 'number') return { tab: argument, routeArgument: null };
-  return { tab: 1, routeArgument: null };
+  return { tab: argument ?? Tab.orders, routeArgument: null };
 }
 
 function tabScreen(
-  tab: number,
+  tab: TabIndex,
   routeArgument: RouteArgument | null,
   parentScaffoldKey: FrameKey,
 ): ReactElement {
   switch (tab) {
-    case 0:
+    case Tab.profile:
       return <ProfileWidget parentScaffoldKey={parentScaffoldKey} />;
-    case 2:
+    case Tab.history:
       return <OrdersHistoryWidget parentScaffoldKey={parentScaffoldKey} />;
-    case 3:
+    case Tab.map:
       return <MapWidget routeArgument={routeArgument} parentScaffoldKey={parentScaffoldKey} />;
     default:
       return <OrdersWidget parentScaffoldKey={parentScaffoldKey} />;
@@ -66,14 +76,16 @@ export function PagesTestWidget({ currentTab: argument }: Props) {
     const read = readArgument(argument);
     return { routeArgument: read.routeArgument, initial: read.tab };
   });
-  // The highlighted bar item: the map tab sits under the orders item.
-  const [currentTab, setCurrentTab] = useState(initial === 3 ? 1 : initial);
+  const [currentTab, setCurrentTab] = useState(barItemOf(initial));
   // The serial makes every selection a new tab screen, also of the tab already shown.
-  const [shown, setShown] = useState<Shown>({ tab: isTab(initial) ? initial : 1, serial: 0 });
+  const [shown, setShown] = useState<Shown>({
+    tab: isTab(initial) ? initial : Tab.orders,
+    serial: 0,
+  });
   const currentBackPressTime = useRef<number | null>(null);
 
   const selectTab = (tab: number) => {
-    setCurrentTab(tab === 3 ? 1 : tab);
+    setCurrentTab(barItemOf(tab));
     if (isTab(tab)) setShown((old) => ({ tab, serial: old.serial + 1 }));
   };
 
@@ -91,16 +103,21 @@ export function PagesTestWidget({ currentTab: argument }: Props) {
   useBackHandler(onWillPop);
 
   const shadow = faded(theme.roles.accent, 0.4);
-  const items: { icon: ComponentProps<typeof MaterialIcons>['name']; testID: string }[] = [
-    { icon: 'person-outline', testID: 'tab-profile' },
-    { icon: 'home', testID: 'tab-orders' },
-    { icon: 'history', testID: 'tab-history' },
+  // The bar's items in their order, each at its tab's number; the map tab has none.
+  const items: {
+    tab: TabIndex;
+    icon: ComponentProps<typeof MaterialIcons>['name'];
+    testID: string;
+  }[] = [
+    { tab: Tab.profile, icon: 'person-outline', testID: 'tab-profile' },
+    { tab: Tab.orders, icon: 'home', testID: 'tab-orders' },
+    { tab: Tab.history, icon: 'history', testID: 'tab-history' },
   ];
 
   const bar = (
     <View testID="bottom-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {items.map((item, index) => {
-        const selected = index === currentTab;
+      {items.map((item) => {
+        const selected = item.tab === currentTab;
         const size = selected ? 28 : 22;
         const color = selected ? theme.roles.accent : theme.roles.focus;
         return (
@@ -111,11 +128,11 @@ export function PagesTestWidget({ currentTab: argument }: Props) {
             accessibilityState={{ selected }}
             style={styles.item}
             onPress={() => {
-              logPlain(String(index));
-              selectTab(index);
+              logPlain(String(item.tab));
+              selectTab(item.tab);
             }}
           >
-            {index === 1 ? (
+            {item.tab === Tab.orders ? (
               <View
                 style={[
                   styles.home,
@@ -145,8 +162,15 @@ export function PagesTestWidget({ currentTab: argument }: Props) {
   );
 }
 
-function isTab(tab: number): boolean {
-  return tab === 0 || tab === 1 || tab === 2 || tab === 3;
+const TABS: readonly number[] = Object.values(Tab);
+
+function isTab(tab: number): tab is TabIndex {
+  return TABS.includes(tab);
+}
+
+/** The highlighted bar item: the map tab sits under the orders item. */
+function barItemOf(tab: number): number {
+  return tab === Tab.map ? Tab.orders : tab;
 }
 
 const styles = StyleSheet.create({

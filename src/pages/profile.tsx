@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileController } from '../controllers/profile_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
@@ -14,6 +14,7 @@ import { logTrace } from '../helpers/custom_trace';
 import { textOf } from '../helpers/text_form';
 import { useController } from '../platform/controller';
 import { ScreenFrame, type FrameKey } from '../platform/frame';
+import { Text } from '../platform/text';
 
 type Props = {
   /** The tab host's frame, which holds the drawer. */

@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from '../platform/text';
 
 /** Shown for a route name the app does not know. */
 export function RouteErrorWidget() {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { SettingsController } from '../controllers/settings_controller';
@@ -12,13 +12,15 @@ import { S } from '../generated/l10n';
 import { dropShadow } from '../helpers/app_config';
 import { POPPINS, useAppTheme, type AppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
+import { Tab } from '../models/route_argument';
 import { useController } from '../platform/controller';
+import { useTextAlign } from '../platform/direction';
 import { ScreenFrame } from '../platform/frame';
 import { pop, pushNamed } from '../platform/navigator';
 import { currentUser } from '../repository/user_repository';
+import { Text } from '../platform/text';
 
 /** The tab host's profile tab. */
-const PROFILE_TAB = 0;
 
 /** The driver's account, with the way to edit it, and the app's own settings. */
 export function SettingsWidget() {
@@ -59,7 +61,7 @@ export function SettingsWidget() {
           <Pressable
             testID="settings-avatar"
             accessibilityRole="imagebutton"
-            onPress={() => pushNamed('/Pages', PROFILE_TAB)}
+            onPress={() => pushNamed('/Pages', Tab.profile)}
           >
             <Image
               source={user.image?.thumb ? { uri: user.image.thumb } : null}
@@ -106,6 +108,7 @@ export function SettingsWidget() {
 /** A read-only account value; it answers a tap with the touch feedback alone. */
 function ValueRow({ title, value }: { title: string; value: string }) {
   const theme = useAppTheme();
+  const endAlign = useTextAlign('end');
   return (
     <TouchableRipple onPress={() => {}} style={styles.dense}>
       <View style={styles.rowContent}>
@@ -113,7 +116,7 @@ function ValueRow({ title, value }: { title: string; value: string }) {
         <Text
           numberOfLines={1}
           ellipsizeMode="clip"
-          style={[theme.text.body1, styles.value, { color: theme.roles.focus }]}
+          style={[theme.text.body1, styles.value, endAlign, { color: theme.roles.focus }]}
         >
           {value}
         </Text>
@@ -164,5 +167,5 @@ const styles = StyleSheet.create({
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   strong: { fontFamily: POPPINS[600] },
   fill: { flex: 1 },
-  value: { flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
+  value: { flexShrink: 1, marginStart: 'auto' },
 });

@@ -1,7 +1,5 @@
-import { Button } from 'react-native-paper';
-
 import { UserController } from '../controllers/user_controller';
-import { AuthLayout } from '../elements/AuthLayout';
+import { AuthLayout, FootLink } from '../elements/AuthLayout';
 import { BlockButtonWidget } from '../elements/BlockButtonWidget';
 import { S } from '../generated/l10n';
 import { useAppTheme } from '../helpers/app_theme';
@@ -24,14 +22,11 @@ export function SignUpWidget() {
       titleOffset={140}
       title={s.lets_start_with_register}
       foot={
-        <Button
+        <FootLink
           testID="to-login"
-          uppercase={false}
-          textColor={theme.roles.hint}
           onPress={() => pushNamed('/Login')}
-        >
-          {s.i_have_account_back_to_login}
-        </Button>
+          text={s.i_have_account_back_to_login}
+        />
       }
     >
       <Form formKey={con.loginFormKey}>

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { SplashScreenController } from '../controllers/splash_screen_controller';
 import { SplashPicture } from '../elements/SplashPicture';
 import { useAppTheme } from '../helpers/app_theme';
+import { Tab } from '../models/route_argument';
 import { useRefuseBack } from '../platform/back';
 import { useController } from '../platform/controller';
 import { ScreenFrame } from '../platform/frame';
@@ -20,7 +21,7 @@ export function SplashScreen() {
       if (sum !== 100) return;
       try {
         if (!currentUser.value.apiToken) pushReplacementNamed('/Login');
-        else pushReplacementNamed('/Pages', 1);
+        else pushReplacementNamed('/Pages', Tab.orders);
       } catch {
         // The splash stays.
       }

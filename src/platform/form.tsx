@@ -1,14 +1,8 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { TextInput as NativeTextInput } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { HelperText } from 'react-native-paper';
+
+import { useTextAlign } from './direction';
+import { TextField, type TextFieldProps } from './text_field';
 
 /** What a form field registers with its form. */
 type FieldHandle = { validate(): boolean; save(): void };
@@ -42,12 +36,11 @@ export function Form({ formKey, children }: { formKey: FormKey; children: ReactN
   return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
 }
 
-type FieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'error' | 'ref'> & {
+type FieldProps = Omit<TextFieldProps, 'value' | 'onChangeText' | 'error'> & {
   /** Returns the message to show, or null when the text is valid. */
   validator?: (text: string) => string | null;
   onSaved?: (text: string) => void;
   initialValue?: string;
-  inputRef?: Ref<NativeTextInput>;
 };
 
 /**
@@ -58,11 +51,12 @@ export function FormTextField({
   validator,
   onSaved,
   initialValue = '',
-  inputRef,
   testID,
   ...props
 }: FieldProps) {
   const form = useContext(FormContext);
+  // The toolkit's message keeps to the left on the web; it belongs at the line's start.
+  const messageAlign = useTextAlign('start');
   const [text, setText] = useState(initialValue);
   const [message, setMessage] = useState<string | null>(null);
   const textRef = useRef(text);
@@ -86,16 +80,19 @@ export function FormTextField({
 
   return (
     <>
-      <TextInput
+      <TextField
         {...props}
-        ref={inputRef as Ref<NativeTextInput> | undefined}
         testID={testID}
         value={text}
         onChangeText={setText}
         error={message !== null}
       />
       {message !== null ? (
-        <HelperText type="error" testID={testID ? `${testID}-error` : undefined}>
+        <HelperText
+          type="error"
+          testID={testID ? `${testID}-error` : undefined}
+          style={messageAlign}
+        >
           {message}
         </HelperText>
       ) : null}

@@ -6,13 +6,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { useAppTheme } from '../helpers/app_theme';
 import type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
-import { isRtl, useAppLocale } from './localization';
+import { useDirection } from './direction';
+import { Text } from './text';
 
 export type { FrameHandle, FrameKey, SnackBarOptions } from './frame_key';
 export { createFrameKey } from './frame_key';
@@ -45,9 +45,10 @@ export function ScreenFrame({
   bottomPanel,
   style,
 }: Props) {
-  const theme = useAppTheme();
+  // The toolkit's theme that the root hands down: its background is the screen background.
+  const theme = useTheme<MD2Theme>();
   // The drawer comes from the side where lines start.
-  const rtl = isRtl(useAppLocale());
+  const direction = useDirection();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's content is made when the drawer first opens (a tap or a swipe), then kept.
   const [drawerMade, setDrawerMade] = useState(false);
@@ -94,7 +95,7 @@ export function ScreenFrame({
   const current = queue[0];
 
   const content = (
-    <View style={[styles.root, { backgroundColor: theme.roles.scaffoldBackground }, style]}>
+    <View style={[styles.root, { backgroundColor: theme.colors.background }, style]}>
       {appBar}
       <View style={styles.body}>
         {children}
@@ -108,13 +109,22 @@ export function ScreenFrame({
               current.action
                 ? {
                     label: current.action.label,
+                    // Shown as written, not in capitals.
+                    uppercase: false,
+                    style:
+                      Platform.OS === 'web' && direction === 'rtl'
+                        ? styles.snackActionRtl
+                        : undefined,
                     onPress: () => current.action?.onPress(),
                   }
                 : undefined
             }
             wrapperStyle={styles.snackWrapper}
           >
-            {current.message}
+            {/* The toolkit's own message text keeps to the left on the web. */}
+            <Text style={[theme.fonts.regular, styles.snackText, { color: theme.colors.surface }]}>
+              {current.message}
+            </Text>
           </Snackbar>
         ) : null}
       </View>
@@ -132,8 +142,9 @@ export function ScreenFrame({
       }}
       onClose={() => setDrawerOpen(false)}
       onGestureStart={() => setDrawerMade(true)}
-      drawerPosition={drawerPosition ?? (rtl ? 'right' : 'left')}
-      drawerStyle={{ backgroundColor: theme.roles.scaffoldBackground }}
+      direction={direction}
+      drawerPosition={drawerPosition ?? (direction === 'rtl' ? 'right' : 'left')}
+      drawerStyle={{ backgroundColor: theme.colors.background }}
       renderDrawerContent={() => (drawerMade ? drawer : null)}
     >
       {content}
@@ -145,4 +156,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   snackWrapper: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
+  snackText: { fontSize: 14, lineHeight: 20 },
+  // The toolkit spaces its action by sides (8 outside, 4 inside, its row pulled 12 inwards);
+  // the browser does not mirror sides, so right to left they are given mirrored.
+  snackActionRtl: { marginLeft: 20, marginRight: -8 },
 });

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizationDelegate, S } from '../generated/l10n';
 import { getCurrentLocale, resetMessageLookupForTests } from './intl';
 import { Locale } from './locale';
+import { directionOf } from './direction';
 import {
-  isRtl,
   LocalizationScope,
   resolveLocale,
   useAppLocale,
@@ -138,7 +138,9 @@ test.each([
 });
 
 test('Arabic is written right to left', () => {
-  expect([isRtl(new Locale('ar')), isRtl(new Locale('ar', 'EG')), isRtl(new Locale('fr'))]).toEqual(
-    [true, true, false],
-  );
+  expect([new Locale('ar'), new Locale('ar', 'EG'), new Locale('fr')].map(directionOf)).toEqual([
+    'rtl',
+    'rtl',
+    'ltr',
+  ]);
 });

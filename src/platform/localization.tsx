@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
-
 import { logTrace } from '../helpers/custom_trace';
+import { DirectionRoot, directionOf } from './direction';
 import { Locale } from './locale';
 
 /** The class of what a delegate loads; it is also the key its result is found by. */
@@ -28,13 +27,6 @@ interface LocalizationState {
 const initialState: LocalizationState = { locale: new Locale('en'), resources: new Map() };
 
 const LocalizationContext = createContext<LocalizationState>(initialState);
-
-const rtlLanguages = new Set(['ar', 'fa', 'he', 'ps', 'sd', 'ur']);
-
-/** True for the languages written right to left. */
-export function isRtl(locale: Locale): boolean {
-  return rtlLanguages.has(locale.languageCode);
-}
 
 /**
  * The supported locale that serves `locale`: the same locale, else the first of the same
@@ -88,8 +80,8 @@ export interface LocalizationScopeProps {
 /**
  * Loads the resources of the supported locale that serves `locale` and hands them to the
  * screens below. When the locale changes, the old texts stay until the new ones are loaded;
- * the children are never remounted, so the screens keep their state. The root view follows
- * the language's writing direction at once.
+ * the children are never remounted, so the screens keep their state. Everything below is laid
+ * out in the direction of the shown language, and switches with it at once.
  */
 export function LocalizationScope({
   locale,
@@ -129,9 +121,9 @@ export function LocalizationScope({
 
   return (
     <LocalizationContext.Provider value={state}>
-      <View testID="app-root" style={isRtl(state.locale) ? styles.rtl : styles.ltr}>
+      <DirectionRoot testID="app-root" direction={directionOf(state.locale)}>
         {children}
-      </View>
+      </DirectionRoot>
     </LocalizationContext.Provider>
   );
 }
@@ -146,9 +138,3 @@ export function useLocalizations<T>(type: LocalizationsType<T>): T | null {
 export function useAppLocale(): Locale {
   return useContext(LocalizationContext).locale;
 }
-
-// Not a StyleSheet: the web's style sheets refuse `direction`.
-const styles: Record<'ltr' | 'rtl', ViewStyle> = {
-  ltr: { flex: 1, direction: 'ltr' },
-  rtl: { flex: 1, direction: 'rtl' },
-};

@@ -7,6 +7,21 @@ import {
 /** Every screen is one stack entry of this kind; the route table picks what it shows. */
 export const ROUTE_SCREEN = 'Route';
 
+/**
+ * Each route name with the argument its screen takes; the route table fills it in (a
+ * `declare module` beside the table), so that this layer names no screen or record.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArguments {}
+
+export type RouteName = keyof RouteArguments & string;
+
+/** A route whose argument may be left out takes none or that; the others require theirs. */
+export type ArgumentOf<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [argument?: RouteArguments[N]]
+  : [argument: RouteArguments[N]];
+
+/** A stack entry as it is held at run time: any name, any argument (see `untypedNavigator`). */
 export type RouteParams = { name: string; argument?: unknown };
 
 export type RootStackParamList = { [ROUTE_SCREEN]: RouteParams };
@@ -31,22 +46,19 @@ export function onNavigatorReady(): void {
   while (pending.length > 0 && navigatorKey.isReady()) pending.shift()?.();
 }
 
-/** Opens `name` on top of the current screen. */
-export function pushNamed(name: string, argument?: unknown): boolean {
+function push(name: string, argument?: unknown): boolean {
   return whenReady(() =>
     navigatorKey.dispatch(StackActions.push(ROUTE_SCREEN, { name, argument })),
   );
 }
 
-/** Opens `name` in place of the current screen. */
-export function pushReplacementNamed(name: string, argument?: unknown): boolean {
+function replace(name: string, argument?: unknown): boolean {
   return whenReady(() =>
     navigatorKey.dispatch(StackActions.replace(ROUTE_SCREEN, { name, argument })),
   );
 }
 
-/** Opens `name` as the only screen of the stack. */
-export function pushNamedAndRemoveAll(name: string, argument?: unknown): boolean {
+function removeAllAndPush(name: string, argument?: unknown): boolean {
   return whenReady(() =>
     navigatorKey.dispatch(
       CommonActions.reset({
@@ -55,6 +67,27 @@ export function pushNamedAndRemoveAll(name: string, argument?: unknown): boolean
       }),
     ),
   );
+}
+
+/** Opens `name` on top of the current screen. */
+export function pushNamed<N extends RouteName>(name: N, ...[argument]: ArgumentOf<N>): boolean {
+  return push(name, argument);
+}
+
+/** Opens `name` in place of the current screen. */
+export function pushReplacementNamed<N extends RouteName>(
+  name: N,
+  ...[argument]: ArgumentOf<N>
+): boolean {
+  return replace(name, argument);
+}
+
+/** Opens `name` as the only screen of the stack. */
+export function pushNamedAndRemoveAll<N extends RouteName>(
+  name: N,
+  ...[argument]: ArgumentOf<N>
+): boolean {
+  return removeAllAndPush(name, argument);
 }
 
 /** Closes the top screen; false when it is the last one. */
@@ -74,3 +107,19 @@ export function routeNames(): string[] {
   const state = navigatorKey.getRootState();
   return (state?.routes ?? []).map((r) => ((r.params ?? {}) as RouteParams).name);
 }
+
+/**
+ * The same verbs for a name and an argument known only at run time: the web build's test hook
+ * and tests that walk the whole table. An unknown name opens the route error screen, and a
+ * wrong argument gets the route's own handling, as in the route table.
+ */
+export const untypedNavigator = {
+  pushNamed: push,
+  pushReplacementNamed: replace,
+  pushNamedAndRemoveAll: removeAllAndPush,
+  pop,
+  canPop,
+  routeNames,
+};
+
+export type UntypedNavigator = typeof untypedNavigator;

@@ -103,6 +103,7 @@ test.each([
       setConfigurationForTests({ api_base_url: `${down}api/` });
       return `${down}api/settings`;
     },
+    undefined,
   ],
   [
     'the body is not JSON',
@@ -110,16 +111,30 @@ test.each([
       server.answer({ raw: 'oops' });
       return `${server.url}api/settings`;
     },
+    undefined,
   ],
-])('when %s: the URL is logged, the result is read from an empty map', async (_name, arrange) => {
-  const before = setting.value;
-  const url = await arrange();
-  const result = await initSettings();
-  expect(result).not.toBe(before);
-  expect(result).toMatchObject({ appName: null, distanceUnit: 'km', defaultTax: null });
-  expect(setting.value).toBe(before);
-  expect(log.mock.calls.map(String)).toContainEqual(expect.stringContaining(`Log [${url}]`));
-});
+  [
+    // Stored first, then refused by the reading.
+    '"data" is a list',
+    async () => {
+      server.answer({ json: { data: [1] } });
+      return `${server.url}api/settings`;
+    },
+    '[1]',
+  ],
+])(
+  'when %s: the URL is logged, the result is read from an empty map',
+  async (_name, arrange, stored) => {
+    const before = setting.value;
+    const url = await arrange();
+    const result = await initSettings();
+    expect(result).not.toBe(before);
+    expect(result).toMatchObject({ appName: null, distanceUnit: 'km', defaultTax: null });
+    expect(setting.value).toBe(before);
+    expect(log.mock.calls.map(String)).toContainEqual(expect.stringContaining(`Log [${url}]`));
+    expect(stores.preferences.entries.get('settings')).toBe(stored);
+  },
+);
 
 test.each(['setString', 'getString'] as const)(
   'a store whose %s fails: logged, and the backend settings apply all the same',

@@ -2,7 +2,7 @@
  * The app-wide settings (`setting`), the navigator key, the driver's interface choices kept in
  * the preference store, and his last known position (`myAddress`).
  */
-import { logTrace } from '../helpers/custom_trace';
+import { logTrace, redactValuesOf } from '../helpers/custom_trace';
 import { errorText, isJsonMap } from '../models/json_rules';
 import { Address } from '../models/address';
 import { Setting, type Brightness } from '../models/setting';
@@ -27,10 +27,8 @@ const LOCATION_LIMIT_MS = 10_000;
 /** The settings load still waiting for its answer, if any. */
 let settingsLoad: Promise<Setting> | null = null;
 
-/** The maps key must not reach the log with a rejected answer. */
-function withoutMapsKey(body: string): string {
-  return body.replace(/("google_maps_key"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
-}
+// The maps key never reaches the log, whatever text it turns up in (a refused Directions answer).
+redactValuesOf(() => setting.value.googleMapsKey);
 
 /** "application/json", in any letter case, with or without parameters ("; charset=utf-8"). */
 function isJsonType(contentType: string | null): boolean {
@@ -67,14 +65,16 @@ async function requestSettings(): Promise<Setting> {
     const response = await send({ method: 'GET', url, headers: { ...JSON_HEADERS } });
     const accepted = response.status === 200 && isJsonType(response.header('content-type'));
     if (!accepted) {
-      logTrace(withoutMapsKey(await response.text()));
+      logTrace(await response.text());
       return setting.value;
     }
     const data = (await readJsonObject(response)).data ?? null;
     if (data === null) return setting.value;
-    if (!isJsonMap(data)) throw new Error('The settings "data" is not a JSON object.');
+    // Stored as it came, before it is read: a "data" that is no JSON object fails the reading
+    // only once it has been written.
     const preferences = await getPreferences();
     await storeOr(() => preferences.setString('settings', JSON.stringify(data)), undefined);
+    if (!isJsonMap(data)) throw new Error('The settings "data" is not a JSON object.');
     const next = Setting.fromJSON(data);
     const language = await storeOr(() => preferences.getString('language'), null);
     if (language !== null) next.mobileLanguage.value = new Locale(language, '');

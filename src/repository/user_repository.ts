@@ -6,7 +6,7 @@
  * the platform has one; a copy left unencrypted by an earlier installation is read once and
  * moved there.
  */
-import { logTrace } from '../helpers/custom_trace';
+import { logTrace, redactValuesOf } from '../helpers/custom_trace';
 import { errorText, isJsonMap, valueAt } from '../models/json_rules';
 import { User } from '../models/user';
 import { send, type HttpResponse } from '../platform/http';
@@ -15,6 +15,10 @@ import { getPreferences, getSecureStore } from '../platform/preferences';
 import { apiUrl, HttpStatusError, urlPart } from './rest';
 
 export const currentUser = new ValueNotifier<User>(new User());
+
+// The driver's tokens never reach the log, wherever they show up in a line.
+redactValuesOf(() => currentUser.value.apiToken);
+redactValuesOf(() => currentUser.value.deviceToken);
 
 const CURRENT_USER = 'current_user';
 const ACCOUNT_HEADERS = { 'content-type': 'application/json; charset=utf-8' };

@@ -11,6 +11,12 @@ import { LocalizationScope } from '../platform/localization';
 import { OverlayHost } from '../platform/overlay';
 import { ToastHost } from '../platform/toast';
 import type { Brightness } from '../models/setting';
+import { setting } from '../repository/settings_repository';
+
+/** The theme the root frame hands down, from the current settings' colours. */
+function themeOf(brightness: Brightness) {
+  return buildTheme(brightness, setting.value);
+}
 
 /** Renders a piece of a screen inside the app's theme. */
 export function renderThemed(
@@ -21,7 +27,7 @@ export function renderThemed(
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider>
-        <PaperProvider theme={buildTheme(brightness)}>{children}</PaperProvider>
+        <PaperProvider theme={themeOf(brightness)}>{children}</PaperProvider>
       </SafeAreaProvider>
     );
   }
@@ -33,7 +39,7 @@ export function renderThemed(
  * and toasts, as the root frame does.
  */
 export function renderRoute(route: string, argument?: unknown, brightness: Brightness = 'light') {
-  const theme = buildTheme(brightness);
+  const theme = themeOf(brightness);
   return render(
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
