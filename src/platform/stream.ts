@@ -161,33 +161,32 @@ export class StreamController<T> {
  * slowed down when used often, and test clocks leave it alone. One channel serves every wait.
  */
 export function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const port = taskPort();
-      waitingForTask.push(resolve);
-      // Under Node a port keeps the process alive: the listening one only while someone waits.
-      (taskChannel?.port1 as { ref?: () => void } | undefined)?.ref?.();
-      port.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  const channel = taskChannel ?? openTaskChannel();
+  return new Promise((resolve) => {
+    waitingForTask.push(resolve);
+    // Under Node a port keeps the process alive: the listening one only while someone waits.
+    (channel.port1 as NodePort).ref?.();
+    channel.port2.postMessage(null);
+  });
 }
+
+/** Node's ports can say whether they keep the process alive; the browser's have no such say. */
+type NodePort = MessagePort & { ref?(): void; unref?(): void };
 
 const waitingForTask: (() => void)[] = [];
 let taskChannel: MessageChannel | null = null;
 
-/** The port to post to; each message resolves the oldest wait. */
-function taskPort(): MessagePort {
-  if (!taskChannel) {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      waitingForTask.shift()?.();
-      if (waitingForTask.length === 0) (channel.port1 as { unref?: () => void }).unref?.();
-    };
-    (channel.port2 as { unref?: () => void }).unref?.();
-    taskChannel = channel;
-  }
-  return taskChannel.port2;
+/** The channel of `nextTask`: each message resolves the oldest wait. */
+function openTaskChannel(): MessageChannel {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    waitingForTask.shift()?.();
+    if (waitingForTask.length === 0) (channel.port1 as NodePort).unref?.();
+  };
+  (channel.port2 as NodePort).unref?.();
+  taskChannel = channel;
+  return channel;
 }
 
 /** The longest wait for a frame. */
