@@ -61,12 +61,12 @@
           const parseStart = performance.now();
           const json = JSON.parse(text);
           const end = performance.now();
+          // The bytes are counted once the probe has stopped: encoding is not part of the read.
           return finish({
             total: end - started,
             parse: end - parseStart,
             records: json.data.length,
-            bytes: new TextEncoder().encode(text).length,
-          });
+          }).then((result) => ({ ...result, bytes: new TextEncoder().encode(text).length }));
         });
     }
     return new Promise((resolve, reject) => {
@@ -95,6 +95,9 @@
     shown: (selector) => whenMatched(() => count(selector) > 0).then(nextPaint),
     gone: (selector) => whenMatched(() => count(selector) === 0),
     nextPaint,
+    /** Resolves once the page has had nothing to do for a moment, twice in a row. */
+    idle: () =>
+      new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))),
     lastRelease: () => lastRelease,
     firstContentfulPaint: () =>
       performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,

@@ -2,6 +2,7 @@ import { S } from '../generated/l10n';
 import { logPlain } from '../helpers/custom_trace';
 import { errorText } from '../models/json_rules';
 import type { ControllerBase } from '../platform/controller';
+import { oncePerFrame } from '../platform/frames';
 import type { RecordStream } from '../platform/stream';
 
 /**
@@ -11,7 +12,7 @@ import type { RecordStream } from '../platform/stream';
 export type ListLoad = 'loading' | 'ended' | 'failed';
 
 type ListHandlers<T> = {
-  /** Runs inside a rebuild for each record. */
+  /** Runs for each record; the screen is rebuilt after it (at most once a frame). */
   onRecord(record: T): void;
   /** Runs inside a rebuild once the answer has ended. */
   onEnd(load: ListLoad): void;
@@ -46,5 +47,15 @@ export async function listenToList<T>(
     end();
     return;
   }
-  stream.listen((record) => con.setState(() => onRecord(record)), fail, end);
+  // Records come in batches of a few dozen between two pauses: the screen is rebuilt for them
+  // at most once a frame, not once per record.
+  const rebuild = oncePerFrame(() => con.setState());
+  stream.listen(
+    (record) => {
+      onRecord(record);
+      rebuild();
+    },
+    fail,
+    end,
+  );
 }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { OrderController } from '../controllers/order_controller';
 import { EmptyOrdersWidget } from '../elements/EmptyOrdersWidget';
@@ -61,7 +61,7 @@ export function OrdersListTab({ parentScaffoldKey, title, load, refresh, testID 
         // The array grows in place while an answer arrives; its length tells the list to look.
         extraData={con.orders.length}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => <OrderItemWidget order={item} expanded={index === 0} />}
+        renderItem={renderOrder}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={
           <ListEmptyState load={con.listLoad} testID="orders-loading">
@@ -73,6 +73,14 @@ export function OrdersListTab({ parentScaffoldKey, title, load, refresh, testID 
       />
     </ScreenFrame>
   );
+}
+
+// The list renders again for every few records that arrive: a card whose order is the same
+// is not made again.
+const OrderCard = memo(OrderItemWidget);
+
+function renderOrder({ item, index }: ListRenderItemInfo<Order>) {
+  return <OrderCard order={item} expanded={index === 0} />;
 }
 
 // Cards are matched by place, as the first place is the one that starts open.

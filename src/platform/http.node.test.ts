@@ -10,6 +10,9 @@ interface Seen {
   body: string;
 }
 
+/** Several reads long, with characters of two to four bytes cut between the reads. */
+const LONG_BODY = Array.from({ length: 9000 }, (_, i) => `${i}é€😀`).join(',');
+
 let server: Server;
 let base: string;
 const seen: Seen[] = [];
@@ -37,6 +40,11 @@ beforeAll(async () => {
       }
       if (req.url === '/silent') {
         silentClosed = new Promise((resolve) => res.on('close', () => resolve()));
+        return;
+      }
+      if (req.url === '/long') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(Buffer.from(LONG_BODY, 'utf8'));
         return;
       }
       if (req.url === '/bad-utf8') {
@@ -127,6 +135,17 @@ test('a body is read as it arrives, before the answer has ended', async () => {
   let rest = '';
   for await (const text of body) rest += text;
   expect(rest).toBe('{"id":2}]}');
+});
+
+test('a long body reads the same whole and piece by piece', async () => {
+  const whole = await send({ method: 'GET', url: `${base}/long` });
+  expect(decodeUtf8(await whole.bytes())).toBe(LONG_BODY);
+  const pieces: string[] = [];
+  for await (const text of (await send({ method: 'GET', url: `${base}/long` })).textChunks()) {
+    pieces.push(text);
+  }
+  expect(pieces.length).toBeGreaterThan(2);
+  expect(pieces.join('')).toBe(LONG_BODY);
 });
 
 test('a request without an answer is given up at its time-out, and the connection closed', async () => {

@@ -132,7 +132,7 @@ export class HttpResponse {
    */
   async *textChunks(): AsyncGenerator<string, void, undefined> {
     const decoder = new TextDecoder('utf-8', { fatal: true });
-    for await (const bytes of this.chunks()) {
+    for await (const bytes of this.chunks(true)) {
       // A browser hands over up to megabytes at once: decoding them in one go would hold the
       // thread for several milliseconds.
       for (let start = 0; start < bytes.length; start += TEXT_PIECE_BYTES) {
@@ -153,7 +153,8 @@ export class HttpResponse {
     this.answer.body?.cancel().catch(ignore);
   }
 
-  private async *chunks(): AsyncGenerator<Uint8Array, void, undefined> {
+  /** The body's pieces; with `reuse`, each piece is only good until the next is asked for. */
+  private async *chunks(reuse = false): AsyncGenerator<Uint8Array, void, undefined> {
     if (this.bodyTaken) throw new Error("The answer's body has already been read.");
     this.bodyTaken = true;
     const body = this.answer.body;
@@ -161,7 +162,7 @@ export class HttpResponse {
       yield new Uint8Array(await this.deadline.wait(this.answer.arrayBuffer()));
       return;
     }
-    const reader = body.getReader();
+    const reader = pieceReader(body, reuse);
     let finished = false;
     try {
       for (;;) {
@@ -176,6 +177,41 @@ export class HttpResponse {
       if (!finished) reader.cancel().catch(ignore);
     }
   }
+}
+
+/**
+ * Reads a body piece by piece. Where the body is a byte stream (the browser's), each read asks
+ * for at most `TEXT_PIECE_BYTES`: the browser then moves the bytes across as they are asked
+ * for, where a plain reader makes it copy all that has arrived, megabytes, in one go. With
+ * `reuse`, every read fills the same buffer: a piece is only good until the next read.
+ */
+function pieceReader(
+  body: ReadableStream<Uint8Array>,
+  reuse: boolean,
+): {
+  read(): Promise<ReadableStreamReadResult<Uint8Array>>;
+  cancel(): Promise<void>;
+} {
+  let byob: ReadableStreamBYOBReader | null = null;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream: the plain reader below.
+  }
+  if (!byob) return body.getReader();
+  const reader = byob;
+  // A read hands the buffer over and gets it back with the bytes in it.
+  let buffer = new ArrayBuffer(TEXT_PIECE_BYTES);
+  return {
+    read: () =>
+      reader
+        .read(new Uint8Array(reuse ? buffer : new ArrayBuffer(TEXT_PIECE_BYTES)))
+        .then((result) => {
+          if (result.value) buffer = result.value.buffer as ArrayBuffer;
+          return result;
+        }),
+    cancel: () => reader.cancel(),
+  };
 }
 
 function ignore(): void {

@@ -292,14 +292,22 @@ export class DataListSplitter {
     while (i < n) {
       const c = s.charCodeAt(i++);
       if (c === QUOTE) {
+        // Most texts hold no escape: their closing quote is the next one.
+        const quote = s.indexOf('"', i);
+        if (quote > 0 && s.charCodeAt(quote - 1) !== BACKSLASH) {
+          i = quote + 1;
+          continue;
+        }
         this.inText = true;
         i = this.skipText(s, i);
         if (i < 0) {
           this.depth = depth;
           return -1;
         }
-      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
-      else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && --depth === 0) {
+      } else if ((c | 0x20) === OPEN_BRACE) {
+        // "{" or "[" (they differ in one bit), and below "}" or "]".
+        depth++;
+      } else if ((c | 0x20) === CLOSE_BRACE && --depth === 0) {
         this.depth = 0;
         return i;
       }

@@ -7,6 +7,8 @@
  * timers still see their records arrive; a producer of a long list gives the thread back between
  * its batches (`TimeSlice`), and the records of each batch are delivered before that pause.
  */
+import { drawsFramesHere } from './frames';
+
 export type DataHandler<T> = (value: T) => void;
 export type ErrorHandler = (error: unknown) => void;
 export type DoneHandler = () => void;
@@ -156,21 +158,39 @@ export class StreamController<T> {
 /**
  * Resolves in a later task of the event loop (not a promise job), so that the screen can draw
  * and handle input in between. A message channel where there is one: unlike a timer, it is not
- * slowed down when used often, and test clocks leave it alone.
+ * slowed down when used often, and test clocks leave it alone. One channel serves every wait.
  */
 export function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  const channel = taskChannel ?? openTaskChannel();
+  return new Promise((resolve) => {
+    waitingForTask.push(resolve);
+    // Under Node a port keeps the process alive: the listening one only while someone waits.
+    (channel.port1 as NodePort).ref?.();
+    channel.port2.postMessage(null);
+  });
 }
+
+/** Node's ports can say whether they keep the process alive; the browser's have no such say. */
+type NodePort = MessagePort & { ref?(): void; unref?(): void };
+
+const waitingForTask: (() => void)[] = [];
+let taskChannel: MessageChannel | null = null;
+
+/** The channel of `nextTask`: each message resolves the oldest wait. */
+function openTaskChannel(): MessageChannel {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    waitingForTask.shift()?.();
+    if (waitingForTask.length === 0) (channel.port1 as NodePort).unref?.();
+  };
+  (channel.port2 as NodePort).unref?.();
+  taskChannel = channel;
+  return channel;
+}
+
+/** The longest wait for a frame. */
+const FRAME_WAIT_MS = 100;
 
 /**
  * A good slice of work between two pauses: a pause through a message channel costs next to
@@ -193,6 +213,26 @@ export class TimeSlice {
   }
 
   async pause(): Promise<void> {
+    await nextTask();
+    this.start = performance.now();
+  }
+
+  /**
+   * Where the page draws on this thread, a pause that lets it draw what the work has given so
+   * far: the updates it caused run first, then a frame is painted. Elsewhere nothing.
+   */
+  async pauseForPaint(): Promise<void> {
+    if (!drawsFramesHere()) return;
+    await nextTask();
+    await new Promise<void>((resolve) => {
+      // A page whose frames are held back (throttled) still reads on.
+      const late = setTimeout(resolve, FRAME_WAIT_MS);
+      requestAnimationFrame(() => {
+        clearTimeout(late);
+        resolve();
+      });
+    });
+    // The frame is painted after its animation callbacks: the work goes on in the next task.
     await nextTask();
     this.start = performance.now();
   }

@@ -148,6 +148,36 @@ describe('giving the thread back', () => {
     }
   });
 
+  test('in a page on screen, the first records of a long list are painted before the rest is read', async () => {
+    const frames: number[] = [];
+    let delivered = 0;
+    const page = globalThis as { document?: unknown; requestAnimationFrame?: unknown };
+    const saved = { document: page.document, requestAnimationFrame: page.requestAnimationFrame };
+    page.document = { visibilityState: 'visible' };
+    page.requestAnimationFrame = (callback: (time: number) => void) => {
+      frames.push(delivered);
+      setTimeout(() => callback(0), 0);
+      return 1;
+    };
+    try {
+      const backend = streamingFetch({ pieces: [answer(1000)] });
+      const response = await send({ method: 'GET', url: 'http://backend.test/x' }, backend.fetch);
+      await new Promise<void>((resolve) =>
+        recordsOf(response, (json) => json).listen(
+          () => delivered++,
+          undefined,
+          () => resolve(),
+        ),
+      );
+    } finally {
+      Object.assign(page, saved);
+    }
+    expect(delivered).toBe(1000);
+    expect(frames).toHaveLength(1);
+    expect(frames[0]).toBeGreaterThan(0);
+    expect(frames[0]).toBeLessThan(1000);
+  });
+
   test('with a clock that stands still (fake timers) a long list ends within promise jobs', async () => {
     jest.useFakeTimers();
     try {

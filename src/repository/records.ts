@@ -45,6 +45,7 @@ async function readList<T>(
   const elements: string[] = [];
   let index = 0;
   let length = 0;
+  let painted = false;
   const due = () => length > ONE_GO_LENGTH && slice.spent;
   for await (const text of response.textChunks()) {
     length += text.length;
@@ -60,7 +61,12 @@ async function readList<T>(
     }
     elements.length = 0;
     if (fault !== null) throw fault;
-    if (due()) await slice.pause();
+    if (!painted && index > 0 && length > ONE_GO_LENGTH) {
+      // The browser draws no frame while the reading keeps the thread busy: the first records
+      // of a long list are put on screen before the rest is read.
+      painted = true;
+      await slice.pauseForPaint();
+    } else if (due()) await slice.pause();
   }
   splitter.end();
 }
