@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
-import { POPPINS, useAppTheme } from '../helpers/app_theme';
+import { useAppTheme } from '../helpers/app_theme';
 import { Tab } from '../models/route_argument';
 import { pushNamed } from '../platform/navigator';
-import { EmptyStatePicture } from './EmptyStateParts';
+import { EmptyStatePicture, emptyStateStyles } from './EmptyStateParts';
 import { Text } from '../platform/text';
 
 /** What the notifications screen shows once its answer has ended empty, with a way back. */
@@ -18,17 +18,17 @@ export function EmptyNotificationsWidget() {
     <View testID="empty-notifications">
       <View style={[styles.box, { height: app.heightPercent(70) }]}>
         <EmptyStatePicture icon="notifications" size={150} iconSize={70} />
-        <View style={styles.gap15} />
-        <Text style={[theme.text.headline3, styles.message]}>
+        <View style={emptyStateStyles.gap15} />
+        <Text style={[theme.text.headline3, emptyStateStyles.message]}>
           {s.dont_have_any_item_in_the_notification_list}
         </Text>
-        <View style={styles.gap50} />
+        <View style={emptyStateStyles.gap50} />
         <Pressable
           testID="go-to-home"
           accessibilityRole="button"
           onPress={() => pushNamed('/Pages', Tab.orders)}
           style={({ pressed }) => [
-            styles.button,
+            emptyStateStyles.button,
             { backgroundColor: theme.roles.accent, opacity: pressed ? 0.85 : 1 },
           ]}
         >
@@ -43,13 +43,4 @@ export function EmptyNotificationsWidget() {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 30, alignItems: 'center', justifyContent: 'center' },
-  gap15: { height: 15 },
-  message: {
-    textAlign: 'center',
-    // The family carries the weight: Android ignores a weight beside a custom family.
-    fontFamily: POPPINS[300],
-    opacity: 0.4,
-  },
-  gap50: { height: 50 },
-  button: { borderRadius: 100, paddingVertical: 12, paddingHorizontal: 30 },
 });

@@ -5,7 +5,7 @@ import { ProgressBar } from 'react-native-paper';
 
 import type { ListLoad } from '../controllers/list_load';
 import { faded } from '../helpers/app_config';
-import { useAppTheme } from '../helpers/app_theme';
+import { POPPINS, useAppTheme } from '../helpers/app_theme';
 import { toolkitNeedsMirror, useDirection } from '../platform/direction';
 
 /**
@@ -93,4 +93,17 @@ const styles = StyleSheet.create({
   bar: { height: 3 },
   mirror: { transform: [{ scaleX: -1 }] },
   circle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** The spacing, message and button that the empty and error states share. */
+export const emptyStateStyles = StyleSheet.create({
+  gap15: { height: 15 },
+  message: {
+    textAlign: 'center',
+    // The family carries the weight: Android ignores a weight beside a custom family.
+    fontFamily: POPPINS[300],
+    opacity: 0.4,
+  },
+  gap50: { height: 50 },
+  button: { borderRadius: 100, paddingVertical: 12, paddingHorizontal: 30 },
 });

@@ -4,13 +4,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { S } from '../generated/l10n';
-import { POPPINS, buildTheme, useAppTheme } from '../helpers/app_theme';
+import { buildTheme, useAppTheme } from '../helpers/app_theme';
 import { Tab } from '../models/route_argument';
 import { ErrorBoundary } from '../platform/error_boundary';
 import { pushNamedAndRemoveAll } from '../platform/navigator';
 import { setting } from '../repository/settings_repository';
 import { currentUser } from '../repository/user_repository';
-import { EmptyStatePicture } from './EmptyStateParts';
+import { EmptyStatePicture, emptyStateStyles } from './EmptyStateParts';
 
 /** The one fixed text: the message tables have no entry for a failure of the app itself. */
 export const ERROR_STATE_TEXT = 'Something went wrong';
@@ -31,15 +31,15 @@ export function ErrorStateWidget({ onHome }: { onHome: () => void }) {
     >
       <View style={styles.content}>
         <EmptyStatePicture icon="error-outline" size={150} iconSize={70} />
-        <View style={styles.gap15} />
-        <Text style={[theme.text.headline3, styles.message]}>{ERROR_STATE_TEXT}</Text>
-        <View style={styles.gap50} />
+        <View style={emptyStateStyles.gap15} />
+        <Text style={[theme.text.headline3, emptyStateStyles.message]}>{ERROR_STATE_TEXT}</Text>
+        <View style={emptyStateStyles.gap50} />
         <Pressable
           testID="error-state-home"
           accessibilityRole="button"
           onPress={onHome}
           style={({ pressed }) => [
-            styles.button,
+            emptyStateStyles.button,
             { backgroundColor: theme.roles.accent, opacity: pressed ? 0.85 : 1 },
           ]}
         >
@@ -93,13 +93,4 @@ export function AppErrorBoundary({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  gap15: { height: 15 },
-  message: {
-    textAlign: 'center',
-    // The family carries the weight: Android ignores a weight beside a custom family.
-    fontFamily: POPPINS[300],
-    opacity: 0.4,
-  },
-  gap50: { height: 50 },
-  button: { borderRadius: 100, paddingVertical: 12, paddingHorizontal: 30 },
 });
