@@ -70,8 +70,9 @@ export class SplashScreenController extends ControllerBase {
     this.timer = setTimeout(() => {
       this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
     }, WARNING_MS);
-    // Joins the load the root frame started; tried again while the splash waits for it.
-    this.loadSettings(FIRST_RETRY_MS);
+    // Settings that are already in need no request; otherwise this joins the load the root
+    // frame started, and tries again while the splash waits.
+    if (this.progress.value.Setting === 0) this.loadSettings(FIRST_RETRY_MS);
   }
 
   protected onDispose(): void {

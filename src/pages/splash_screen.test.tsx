@@ -107,6 +107,15 @@ describe('splash screen', () => {
     replace.mockRestore();
   });
 
+  test('settings that arrived before the splash are not asked for again', async () => {
+    const asked = jest.fn();
+    setHttpFetch(fakeFetch({ 'GET /api/settings': async () => (asked(), { json: {} }) }).fetch);
+    setting.value = loadedSetting();
+    renderRoute('/Splash');
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   test('warns once after 20 seconds while the values have not arrived', async () => {
     renderRoute('/Splash');
     await act(async () => jest.advanceTimersByTime(19999));
