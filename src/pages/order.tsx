@@ -584,7 +584,8 @@ function TotalsPanel({ order, onDelivered }: { order: Order; onDelivered: () => 
 }
 
 const styles = StyleSheet.create({
-  // The dialog's actions are set in capitals by the toolkit unless told otherwise.
+  // The dialog's action row sets its buttons in capitals whatever they are told: only their
+  // label style keeps the text as written.
   asWritten: { textTransform: 'none' },
   body: { flex: 1 },
   foods: { paddingTop: 20, paddingBottom: 50, gap: 15 },

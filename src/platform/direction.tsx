@@ -111,19 +111,6 @@ export function useTextAlign(side: 'start' | 'end'): TextStyle {
 }
 
 /**
- * The toolkit's text field places its "left" and "right" adornments by side. The phone's
- * layout engine reads those sides as start and end, the browser as sides: there they are
- * swapped right to left, so that the first icon stays at the line's start.
- */
-export function fieldAdornments<T>(
-  { start, end }: { start?: T; end?: T },
-  direction: Direction,
-): { left?: T; right?: T } {
-  const swap = Platform.OS === 'web' && direction === 'rtl';
-  return swap ? { left: end, right: start } : { left: start, right: end };
-}
-
-/**
  * How far a horizontal scroller is from its start, from the offset the platform reports: the
  * browser counts a right-to-left scroller's offset negative from its start, Android counts it
  * from the far (left) end, iOS reports it from the start already. `range` is how far it can
@@ -159,7 +146,7 @@ const MIRRORED_ICONS: ReadonlySet<IconName> = new Set<IconName>([
 ]);
 
 /** Whether `name` is drawn mirrored in `direction`. */
-export function isMirroredIcon(name: IconName, direction: Direction): boolean {
+function isMirroredIcon(name: IconName, direction: Direction): boolean {
   return direction === 'rtl' && MIRRORED_ICONS.has(name);
 }
 
