@@ -6,6 +6,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// A module's imports run when they are first used, not when the module is defined (Expo's own
+// transform options otherwise).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 const asset = path.join(__dirname, 'assets', 'cfg', 'configurations.json');
 const replacement = process.env.APP_CONFIGURATION_FILE;
 if (replacement) {
