@@ -9,7 +9,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts, type FontResource } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
@@ -45,6 +45,23 @@ import {
   setting,
 } from './repository/settings_repository';
 import { RouteGenerator } from './route_generator';
+
+/**
+ * Poppins, one face per weight. In the web build the faces come over the network: texts show in
+ * the browser's fallback font until each face is in, and the browser swaps it in by itself. On
+ * the phone they are files of the app's package, in within a few milliseconds, and a native text
+ * does not redraw itself when its font arrives, so the root waits for them there.
+ */
+const FONTS: Record<string, FontResource> = Object.fromEntries(
+  Object.entries({
+    Poppins_300Light,
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  }).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]),
+);
+const WAIT_FOR_FONTS = Platform.OS !== 'web';
 
 // Route params carry records (an order); links are off, so they never need to serialise.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -116,13 +133,7 @@ export function MyApp() {
   const version = setting.version;
   const brightness = current.brightness.value;
   const locale = current.mobileLanguage.value;
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_300Light,
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(FONTS);
   const [exited, setExited] = useState(false);
 
   // The three loads start once, when the frame is made, and are not awaited.
@@ -142,8 +153,8 @@ export function MyApp() {
   const theme = buildTheme(brightness, current);
 
   if (exited) return <View style={styles.exited} />;
-  // The splash's picture needs no font: it is shown on its own until the fonts are in.
-  if (!fontsLoaded && !fontError) {
+  // The splash's picture needs no font: on the phone it is shown on its own until the fonts are in.
+  if (WAIT_FOR_FONTS && !fontsLoaded && !fontError) {
     return <SplashPicture background={theme.roles.scaffoldBackground} spinner={theme.roles.hint} />;
   }
 
