@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { ComponentType } from 'react';
 
 import { argbOf } from './helpers/app_config';
 import type { AppTheme } from './helpers/app_theme';
-import { MyApp } from './main';
+import { main, MyApp } from './main';
 import { RouteArgument } from './models/route_argument';
 import { Setting } from './models/setting';
 import { pushNamed, routeNames, untypedNavigator } from './platform/navigator';
 import { setting } from './repository/settings_repository';
+import { currentUser } from './repository/user_repository';
+import { fakeFetch } from './test/fake_fetch';
 import { RouteGenerator } from './route_generator';
 import { setHttpFetch } from './platform/http';
 import { Locale } from './platform/locale';
@@ -124,5 +127,24 @@ describe('root app frame', () => {
     expect(screen.getByTestId('email-field', { includeHiddenElements: true }).props.value).toBe(
       'driver@example.com',
     );
+  });
+});
+
+describe('entry point', () => {
+  test('asks for the settings and the stored user before the root frame renders, and only then', async () => {
+    const served = fakeFetch({
+      'GET /api/settings': { json: { data: { app_name: 'Driver', main_color: '#ea5c44' } } },
+    });
+    setHttpFetch(served.fetch);
+    let Root: ComponentType | null = null;
+    main((root) => (Root = root));
+    await act(async () => {});
+    expect(served.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/settings']);
+    // Nothing stored: the stored user has been looked up and is nobody.
+    expect(currentUser.value.auth).toBe(false);
+    const Shown = Root as unknown as ComponentType;
+    render(<Shown />);
+    await screen.findByText("Let's Start with Login!");
+    expect(served.requests).toHaveLength(1);
   });
 });

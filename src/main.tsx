@@ -110,8 +110,13 @@ function navigationTheme(theme: AppTheme) {
   };
 }
 
+type MyAppProps = {
+  /** The entry point has already asked for the settings, the position and the stored user. */
+  loadsStarted?: boolean;
+};
+
 /** The root of the interface: theme, language and routes, rebuilt at every settings change. */
-export function MyApp() {
+export function MyApp({ loadsStarted = false }: MyAppProps) {
   const current = useValueListenable(setting);
   const version = setting.version;
   const brightness = current.brightness.value;
@@ -125,8 +130,12 @@ export function MyApp() {
   });
   const [exited, setExited] = useState(false);
 
-  // The three loads start once, when the frame is made, and are not awaited.
-  useEffect(startLoads, []);
+  // The three loads start once and are not awaited: from the entry point, or else when the
+  // frame is made.
+  useEffect(() => {
+    if (!loadsStarted) startLoads();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     installSystemBack();
@@ -201,6 +210,8 @@ export function main(show: (root: ComponentType) => void = registerRootComponent
   }
   logTrace(`base_url: ${configValue('base_url')}`);
   logTrace(`api_base_url: ${configValue('api_base_url')}`);
+  // Asked for before the root frame's first render: nothing they need waits for it.
+  startLoads();
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     // Lets the browser tests open any route, known or not, with any argument; the web build has
     // no links of its own.
@@ -223,7 +234,7 @@ export function main(show: (root: ComponentType) => void = registerRootComponent
 function AppRoot() {
   return (
     <AppErrorBoundary>
-      <MyApp />
+      <MyApp loadsStarted />
     </AppErrorBoundary>
   );
 }
