@@ -17,6 +17,7 @@ export type AppParts = {
 };
 
 const PROBE_ROUTE = '/BenchmarkProbe';
+const BARE_ROUTE = '/BenchmarkBare';
 
 /** Installs the probe route; answers what the benchmark calls in the page. */
 export function install(app: AppParts) {
@@ -36,18 +37,27 @@ export function install(app: AppParts) {
     );
   }
 
-  // The route table answers the probe's name; every other name goes on as before.
-  const generateRoute = app.routes.generateRoute;
-  app.routes.generateRoute = (settings) =>
-    settings.name === PROBE_ROUTE ? (
-      <ProbeScreen id={String(settings.arguments)} />
-    ) : (
-      generateRoute(settings)
+  /** The least a pushed screen can be: one line, nothing to load. */
+  function BareScreen() {
+    return (
+      <View style={styles.screen}>
+        <Text testID="benchmark-bare-line">Bare screen</Text>
+      </View>
     );
+  }
+
+  // The route table answers the two names; every other name goes on as before.
+  const generateRoute = app.routes.generateRoute;
+  app.routes.generateRoute = (settings) => {
+    if (settings.name === PROBE_ROUTE) return <ProbeScreen id={String(settings.arguments)} />;
+    if (settings.name === BARE_ROUTE) return <BareScreen />;
+    return generateRoute(settings);
+  };
 
   return {
     getOrders: app.getOrders,
     pushProbe: (orderId: string) => app.pushNamed(PROBE_ROUTE, orderId),
+    pushBare: () => app.pushNamed(BARE_ROUTE),
   };
 }
 

@@ -29,6 +29,75 @@
   whenMatched(() => count('[data-testid^="order-card-"]') > 0)
     .then(nextPaint)
     .then((t) => (marks.firstCard = t));
+  whenMatched(() => count('[data-testid="bottom-bar"]') > 0).then(
+    () => (marks.tabHost = performance.now()),
+  );
+
+  // The first read of each stored entry (the web build's stores are this page's local storage).
+  const firstReads = {};
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    if (!(key in firstReads)) firstReads[key] = performance.now();
+    return getItem.call(this, key);
+  };
+
+  // The app's entry point hands the page its navigator once the app's chunk has run: that
+  // moment, then the first change to the page after it (the app's first render).
+  let appNavigator;
+  Object.defineProperty(window, 'appNavigator', {
+    configurable: true,
+    get: () => appNavigator,
+    set: (value) => {
+      appNavigator = value;
+      if (marks.appEntry !== undefined) return;
+      marks.appEntry = performance.now();
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        marks.appFirstRender = performance.now();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    },
+  });
+
+  /** The start-up's steps the page can see, in ms from the navigation's start (null: not seen). */
+  const startUpSteps = () => {
+    const resources = performance.getEntriesByType('resource');
+    const resource = (test) => resources.find((entry) => test(new URL(entry.name)));
+    const script = (prefix) =>
+      resource((url) =>
+        url.pathname
+          .split('/')
+          .pop()
+          .startsWith(prefix + '-'),
+      );
+    const api = (name) => resource((url) => url.pathname.endsWith('/api/' + name));
+    const main = script('main');
+    const settings = api('settings');
+    const orders = api('orders');
+    const messages = resources.find((entry) => /\/messages_[a-z]+-/.test(entry.name));
+    const fonts = resources.filter((entry) => entry.name.includes('Poppins'));
+    const at = (value) => (value === undefined ? null : value);
+    return {
+      picture: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      appChunkAsked: at(main?.startTime),
+      appChunkFetched: at(main?.responseEnd),
+      appEntry: at(marks.appEntry),
+      appFirstRender: at(marks.appFirstRender),
+      settingsAsked: at(settings?.startTime),
+      storedUserRead: at(firstReads.current_user),
+      settingsAnswered: at(settings?.responseEnd),
+      messagesFetched: at(messages?.responseEnd),
+      // The settings' last stored choice is read just before the app is told of them; the
+      // splash decides at that moment once the stored user is in.
+      settingsApplied: at(firstReads.isDark),
+      tabHost: at(marks.tabHost),
+      ordersSent: at(orders?.startTime),
+      ordersHeaders: at(orders?.responseStart),
+      ordersAnswered: at(orders?.responseEnd),
+      firstCard: at(marks.firstCard),
+      fontsFetched: fonts.length ? Math.max(...fonts.map((entry) => entry.responseEnd)) : null,
+    };
+  };
 
   /**
    * One read of the long list: through the app's repository (`app`), or with a plain fetch and
@@ -102,5 +171,6 @@
     firstContentfulPaint: () =>
       performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     readOnce,
+    startUpSteps,
   };
 })();

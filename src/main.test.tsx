@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { ComponentType } from 'react';
 
 import { argbOf } from './helpers/app_config';
 import type { AppTheme } from './helpers/app_theme';
-import { MyApp } from './main';
+import { main, MyApp } from './main';
 import { RouteArgument } from './models/route_argument';
 import { Setting } from './models/setting';
 import { pushNamed, routeNames, untypedNavigator } from './platform/navigator';
 import { setting } from './repository/settings_repository';
+import { currentUser } from './repository/user_repository';
+import { memoryStores } from './test/app_state';
+import { NO_NOTIFICATIONS, fakeFetch } from './test/fake_fetch';
 import { RouteGenerator } from './route_generator';
 import { setHttpFetch } from './platform/http';
 import { Locale } from './platform/locale';
@@ -124,5 +128,42 @@ describe('root app frame', () => {
     expect(screen.getByTestId('email-field', { includeHiddenElements: true }).props.value).toBe(
       'driver@example.com',
     );
+  });
+});
+
+describe('entry point', () => {
+  test.each([
+    ['nobody stored: the settings only', null, ['/api/settings']],
+    [
+      'a stored driver: the settings, then his open orders',
+      'tok-7',
+      ['/api/settings', '/api/orders'],
+    ],
+  ])('asks before the root frame renders, once each; %s', async (_name, token, paths) => {
+    if (token !== null) {
+      memoryStores().secure.entries.set(
+        'current_user',
+        JSON.stringify({ id: 7, api_token: token }),
+      );
+    }
+    const served = fakeFetch(
+      {
+        'GET /api/settings': { json: { data: { app_name: 'Driver', main_color: '#ea5c44' } } },
+        'GET /api/orders': { json: { data: [] } },
+      },
+      { unrecorded: NO_NOTIFICATIONS },
+    );
+    setHttpFetch(served.fetch);
+    let Root: ComponentType | null = null;
+    main((root) => (Root = root));
+    await act(async () => {});
+    const asked = () => served.requests.map((r) => new URL(r.url).pathname);
+    expect(asked()).toEqual(paths);
+    expect(currentUser.value.auth).toBe(token !== null);
+    const Shown = Root as unknown as ComponentType;
+    render(<Shown />);
+    await screen.findByText(token === null ? "Let's Start with Login!" : 'Orders');
+    if (token !== null) await screen.findByText("You don't have any order assigned to you!");
+    expect(asked()).toEqual(paths);
   });
 });

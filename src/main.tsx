@@ -16,6 +16,8 @@ import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sendOrdersAhead } from './controllers/order_controller';
+import { splashOpensOrders } from './controllers/splash_screen_controller';
 import { AppErrorBoundary } from './elements/ErrorStateWidget';
 import { SplashPicture } from './elements/SplashPicture';
 import { AppLocalizationDelegate } from './generated/l10n';
@@ -73,10 +75,13 @@ function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList, typeo
   return RouteGenerator.generateRoute({ name, arguments: argument });
 }
 
-function startLoads(): void {
-  initSettings().catch((e: unknown) => logTrace(String(e)));
+function startLoads(): Promise<unknown> {
+  const settings = initSettings();
+  settings.catch((e: unknown) => logTrace(String(e)));
   getCurrentLocation().catch((e: unknown) => logTrace(String(e)));
-  getCurrentUser().catch((e: unknown) => logTrace(String(e)));
+  const user = getCurrentUser();
+  user.catch((e: unknown) => logTrace(String(e)));
+  return Promise.all([settings, user]);
 }
 
 type RootNavigatorProps = {
@@ -127,8 +132,13 @@ function navigationTheme(theme: AppTheme) {
   };
 }
 
+type MyAppProps = {
+  /** The entry point has already asked for the settings, the position and the stored user. */
+  loadsStarted?: boolean;
+};
+
 /** The root of the interface: theme, language and routes, rebuilt at every settings change. */
-export function MyApp() {
+export function MyApp({ loadsStarted = false }: MyAppProps) {
   const current = useValueListenable(setting);
   const version = setting.version;
   const brightness = current.brightness.value;
@@ -136,8 +146,13 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const [exited, setExited] = useState(false);
 
-  // The three loads start once, when the frame is made, and are not awaited.
-  useEffect(startLoads, []);
+  // The three loads start once and are not awaited: from the entry point, or else when the
+  // frame is made.
+  useEffect(() => {
+    // Each load logs its own failure.
+    if (!loadsStarted) startLoads().catch(() => {});
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     installSystemBack();
@@ -212,6 +227,13 @@ export function main(show: (root: ComponentType) => void = registerRootComponent
   }
   logTrace(`base_url: ${configValue('base_url')}`);
   logTrace(`api_base_url: ${configValue('api_base_url')}`);
+  // Asked for before the root frame's first render: nothing they need waits for it. Once they
+  // say where the splash goes, the orders tab's list does not wait for the splash either.
+  startLoads()
+    .then(() => {
+      if (splashOpensOrders()) sendOrdersAhead();
+    })
+    .catch((e: unknown) => logTrace(String(e)));
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     // Lets the browser tests open any route, known or not, with any argument; the web build has
     // no links of its own.
@@ -234,7 +256,7 @@ export function main(show: (root: ComponentType) => void = registerRootComponent
 function AppRoot() {
   return (
     <AppErrorBoundary>
-      <MyApp />
+      <MyApp loadsStarted />
     </AppErrorBoundary>
   );
 }

@@ -27,6 +27,20 @@ function signedIn(): boolean {
   return !!currentUser.value.apiToken;
 }
 
+/** The settings the app needs to start have arrived. */
+function settingsArrived(): boolean {
+  const current = setting.value;
+  return !!current.appName && current.mainColor != null;
+}
+
+/**
+ * The splash, with the values it waits for, goes on to the orders tab: the settings have
+ * arrived and the stored user, looked up, is a signed-in driver.
+ */
+export function splashOpensOrders(): boolean {
+  return settingsArrived() && currentUser.value.auth != null && signedIn();
+}
+
 function aboutOrders(message: PushMessage): boolean {
   return textMember(message?.data, 'id') === 'orders';
 }
@@ -43,8 +57,7 @@ export class SplashScreenController extends ControllerBase {
   private stopped = false;
 
   private readonly onSetting = () => {
-    const current = setting.value;
-    if (current.appName && current.mainColor != null) {
+    if (settingsArrived()) {
       this.progress.value.Setting = 41;
       this.progress.notifyListeners();
     }

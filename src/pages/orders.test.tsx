@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Setting } from '../models/setting';
 import { setHttpFetch } from '../platform/http';
 import { setting } from '../repository/settings_repository';
+import { currentUser } from '../repository/user_repository';
 import { signInDriver } from '../test/app_state';
 import { NO_NOTIFICATIONS, fakeFetch, type FakeAnswer } from '../test/fake_fetch';
 import { orderJson } from '../test/fixtures/records';
@@ -64,6 +65,26 @@ describe('orders tab', () => {
     const query = new URL(requests[0].url).searchParams;
     expect(query.get('searchFields')).toBe('driver.id:=;order_status_id:<>;delivery_address_id:<>');
     expect(query.get('sortedBy')).toBe('asc');
+  });
+
+  test('opened by the splash, the tab takes the list asked for as it decided; a refresh and a later visit ask again', async () => {
+    const first = gate();
+    const requests = serveOrders(first.promise, answer(order(26)), answer(order(27)));
+    setting.value = Object.assign(new Setting(), { appName: 'Courier', mainColor: '#ea5c44' });
+    currentUser.value.auth = true;
+    renderRoute('/Splash');
+    await screen.findByText('Orders');
+    expect(requests).toHaveLength(1);
+    expect(screen.getByTestId('orders-loading')).toBeTruthy();
+    await act(async () => first.open(answer(order(21), order(22))));
+    expect(cards()).toEqual(['order-card-21', 'order-card-22']);
+    expect(requests).toHaveLength(1);
+    await pullToRefresh();
+    await screen.findByText('Order Id: #26');
+    fireEvent.press(screen.getByTestId('tab-orders'));
+    await screen.findByText('Order Id: #27');
+    expect(requests).toHaveLength(3);
+    expect(new Set(requests.map((r) => r.url)).size).toBe(1);
   });
 
   test('the history tab loads the delivered orders, afresh at each selection', async () => {

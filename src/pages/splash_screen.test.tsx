@@ -75,6 +75,25 @@ describe('splash screen', () => {
     replace.mockRestore();
   });
 
+  test.each([
+    ['a signed-in driver: as the splash decides, before the tab host is there', 'token-1', 1],
+    ['nobody signed in: never', null, 0],
+  ])('the open orders are asked for, %s', async (_name, token, sent) => {
+    // The move is held back: the request must not wait for the screen it opens.
+    const replace = jest.spyOn(navigator, 'pushReplacementNamed').mockReturnValue(true);
+    const served = fakeFetch({ 'GET /api/orders': { json: { data: [] } } });
+    setHttpFetch(served.fetch);
+    setting.value = loadedSetting();
+    currentUser.value = lookedUpUser(token);
+    renderRoute('/Splash');
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(replace).toHaveBeenCalledTimes(1);
+    const orders = served.requests.filter((r) => new URL(r.url).pathname === '/api/orders');
+    expect(orders).toHaveLength(sent);
+    if (token !== null) expect(new URL(orders[0].url).searchParams.get('api_token')).toBe(token);
+    replace.mockRestore();
+  });
+
   test('asks for the settings again with a growing pause until they come, then goes on', async () => {
     const replace = jest.spyOn(navigator, 'pushReplacementNamed');
     const asked: number[] = [];

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { sendOrdersAhead, takeOrdersAhead } from '../controllers/order_controller';
 import { SplashScreenController } from '../controllers/splash_screen_controller';
 import { SplashPicture } from '../elements/SplashPicture';
 import { useAppTheme } from '../helpers/app_theme';
@@ -21,9 +22,14 @@ export function SplashScreen() {
       if (sum !== 100) return;
       try {
         if (!currentUser.value.apiToken) pushReplacementNamed('/Login');
-        else pushReplacementNamed('/Pages', Tab.orders);
+        else {
+          // The list does not wait for the tab host to mount.
+          sendOrdersAhead();
+          pushReplacementNamed('/Pages', Tab.orders);
+        }
       } catch {
-        // The splash stays.
+        // The splash stays; nobody takes the list.
+        takeOrdersAhead();
       }
     };
     con.progress.addListener(onProgress);

@@ -1,4 +1,4 @@
-import { RecordStream, StreamController } from './stream';
+import { LONG_SLICE_MS, RecordStream, StreamController, TimeSlice } from './stream';
 
 function record<T>(stream: RecordStream<T>): Promise<string[]> {
   return new Promise((resolve) => {
@@ -81,5 +81,39 @@ describe('RecordStream', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('TimeSlice', () => {
+  const BUDGET = 1;
+  const page = globalThis as { navigator?: unknown };
+  const savedNavigator = page.navigator;
+  let now = 0;
+  beforeEach(() => {
+    now = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    page.navigator = savedNavigator;
+  });
+
+  // [case, what the browser says of waiting input (undefined: it cannot tell), spent at each time]
+  test.each([
+    ['no input signal: the budget', undefined, [false, true, true, true]],
+    ['no input waiting: up to the long slice', false, [false, false, false, true]],
+    ['input waiting: the budget', true, [false, true, true, true]],
+  ])('a slice is spent after %s', (_name, pending, spentAt) => {
+    if (pending !== undefined) {
+      page.navigator = { scheduling: { isInputPending: () => pending } };
+    }
+    const slice = new TimeSlice(BUDGET);
+    const times = [BUDGET - 0.5, BUDGET, LONG_SLICE_MS - 0.5, LONG_SLICE_MS];
+    expect(
+      times.map((t) => {
+        now = t;
+        return slice.spent;
+      }),
+    ).toEqual(spentAt);
   });
 });

@@ -199,17 +199,39 @@ const FRAME_WAIT_MS = 100;
 export const SLICE_MS = typeof MessageChannel === 'function' ? 1 : 4;
 
 /**
+ * The longest slice where the browser can tell whether input is waiting: while none is, a
+ * slice goes on past its budget up to this, and fewer pauses make the whole work faster.
+ */
+export const LONG_SLICE_MS = 3;
+
+type InputSignals = { scheduling?: { isInputPending?(): boolean } };
+
+/** Whether input waits for the thread, where the browser can tell (Chromium); else null. */
+function inputPendingSignal(): (() => boolean) | null {
+  const scheduling = (globalThis as { navigator?: InputSignals }).navigator?.scheduling;
+  if (typeof scheduling?.isInputPending !== 'function') return null;
+  return () => scheduling.isInputPending?.() ?? true;
+}
+
+/**
  * A long piece of work cut into slices of about `budgetMs` each: `spent` tells when to give
- * the thread back with `pause()`. A clock that does not move (a test's fake one) never asks for
- * a pause, so such work ends within promise jobs.
+ * the thread back with `pause()`. Where the browser says no input is waiting, a slice may run
+ * on up to `LONG_SLICE_MS`. A clock that does not move (a test's fake one) never asks for a
+ * pause, so such work ends within promise jobs.
+ *
+ * The pause stays a plain task, not `scheduler.yield()`: a yield's continuation goes ahead of
+ * the tasks already waiting, among them React's own work, which would then wait for the end.
  */
 export class TimeSlice {
   private start = performance.now();
+  private readonly inputPending = inputPendingSignal();
 
   constructor(private readonly budgetMs: number) {}
 
   get spent(): boolean {
-    return performance.now() - this.start >= this.budgetMs;
+    const used = performance.now() - this.start;
+    if (used < this.budgetMs) return false;
+    return this.inputPending === null || used >= LONG_SLICE_MS || this.inputPending();
   }
 
   async pause(): Promise<void> {

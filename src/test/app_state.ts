@@ -1,3 +1,4 @@
+import { takeOrdersAhead } from '../controllers/order_controller';
 import { Address } from '../models/address';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
@@ -31,6 +32,7 @@ export function resetAppState(): void {
   setLocationService(null);
   resetNavigatorForTests();
   for (const entry of [...overlay.entries]) entry.remove();
+  takeOrdersAhead();
   currentUser.value = new User();
   setting.value = new Setting();
   myAddress.value = new Address();
