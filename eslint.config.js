@@ -18,7 +18,10 @@ const LAYERS = [
   { name: 'controllers', paths: ['src/controllers'] },
   { name: 'elements', paths: ['src/elements'] },
   { name: 'pages', paths: ['src/pages'] },
-  { name: 'the app root', paths: ['src/main.tsx', 'src/route_generator.tsx', 'src/boot.tsx'] },
+  {
+    name: 'the app root',
+    paths: ['src/main.tsx', 'src/app_frame.tsx', 'src/route_generator.tsx', 'src/boot.tsx'],
+  },
 ];
 // Every layer logs: the log trace is the one thing the layers marked `logs` take from above.
 const LOG_TRACE = 'src/helpers/custom_trace.ts';

@@ -24,6 +24,11 @@ test('labels as written, the summary card in its place, e-mails sent as typed', 
   const email = top(app, 'email-field');
   await expect(email).toHaveAttribute('type', 'text');
   await expect(email).toHaveAttribute('inputmode', 'email');
+  // What the driver types is drawn in the app's font, loaded by then, as the labels are.
+  for (const field of ['email-field', 'password-field']) {
+    await expect(top(app, field)).toHaveCSS('font-family', 'Poppins_400Regular');
+  }
+  expect(await app.evaluate(() => document.fonts.check('16px Poppins_400Regular'))).toBe(true);
   const sent: unknown[] = [];
   app.on('request', (request) => {
     if (request.url().endsWith('/api/login')) sent.push(request.postDataJSON()?.email);

@@ -10,15 +10,18 @@ type Check = 'start' | 'end' | 'both';
 
 /**
  * The element of the top screen (covered screens stay mounted below it); a test id ending in
- * "*" names the first that starts so.
+ * "*" names the first that starts so, and one starting with "." is a class (the map's own
+ * controls have no test id).
  */
 const top = (page: Page, testID: string): Locator =>
-  testID.endsWith('*')
-    ? page
-        .locator(`[data-testid^="${testID.slice(0, -1)}"]`)
-        .filter({ visible: true })
-        .first()
-    : page.getByTestId(testID).filter({ visible: true }).last();
+  testID.startsWith('.')
+    ? page.locator(testID).filter({ visible: true }).last()
+    : testID.endsWith('*')
+      ? page
+          .locator(`[data-testid^="${testID.slice(0, -1)}"]`)
+          .filter({ visible: true })
+          .first()
+      : page.getByTestId(testID).filter({ visible: true }).last();
 
 const pop = (page: Page) =>
   page.evaluate(() =>
@@ -150,6 +153,7 @@ async function walk(page: Page, layout: Layout, rtl: boolean) {
     'map-back': 'both',
     'my-location': 'both',
     'map-order-open': 'both',
+    '.leaflet-control-zoom': 'both',
   });
   await pop(page);
   await pop(page);
@@ -204,6 +208,10 @@ async function walk(page: Page, layout: Layout, rtl: boolean) {
 
 test('every screen in Arabic mirrors its English layout', async ({ app }) => {
   test.setTimeout(180_000);
+  // The page itself says the language and its direction, for the browser and screen readers.
+  const page = app.locator('html');
+  await expect(page).toHaveAttribute('lang', 'en');
+  await expect(page).toHaveAttribute('dir', 'ltr');
   const english = new Layout(app, false, 'en');
   await walk(app, english, false);
 
@@ -211,6 +219,8 @@ test('every screen in Arabic mirrors its English layout', async ({ app }) => {
   await pushNamed(app, '/Languages');
   await top(app, 'language-1').click();
   await expect(app.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');
+  await expect(page).toHaveAttribute('lang', 'ar');
+  await expect(page).toHaveAttribute('dir', 'rtl');
   await pushNamed(app, '/Pages', 1);
   await top(app, 'open-drawer').click();
   await top(app, 'drawer-logout').click();

@@ -1,8 +1,9 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { configurationFor } from './start';
+import { configurationFor, runFolder } from './start';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -79,4 +80,59 @@ describe('a port that is taken', () => {
     },
     30_000,
   );
+});
+
+describe('two runs in one checkout', () => {
+  const running: ChildProcess[] = [];
+  afterAll(() => running.forEach((child) => child.exitCode === null && child.kill('SIGKILL')));
+
+  /** `npm start` on a free port; resolves with its address once it says it serves the app. */
+  function start(): { child: ChildProcess; url: Promise<string> } {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts', '--port', '0'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    running.push(child);
+    const url = new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout!.on('data', (chunk) => {
+        out += chunk;
+        const ready = /Courier app running at (\S+)/.exec(out);
+        if (ready) resolve(ready[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${out}`)));
+    });
+    return { child, url };
+  }
+
+  /** Every script of the build a run serves, fetched from the run's own address. */
+  async function servedScripts(child: ChildProcess, url: string): Promise<string> {
+    const html = await (await fetch(url)).text();
+    expect(html).toContain('<script');
+    const scripts = path.join(runFolder(child.pid!), 'web', '_expo', 'static', 'js', 'web');
+    const texts = await Promise.all(
+      readdirSync(scripts).map(async (name) =>
+        (await fetch(`${url}_expo/static/js/web/${name}`)).text(),
+      ),
+    );
+    return texts.join('\n');
+  }
+
+  test('each serves a build that talks to its own port, and removes it when stopped', async () => {
+    const runs = [start(), start()];
+    const urls = await Promise.all(runs.map((run) => run.url));
+    expect(urls[0]).not.toBe(urls[1]);
+    for (const [i, run] of runs.entries()) {
+      const scripts = await servedScripts(run.child, urls[i]);
+      const addresses = new Set(scripts.match(/"http:\/\/127\.0\.0\.1:\d+\/api\/"/g));
+      expect([...addresses]).toEqual([`"${urls[i]}api/"`]);
+    }
+    for (const { child } of runs) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+      expect(existsSync(runFolder(child.pid!))).toBe(false);
+    }
+  }, 300_000);
 });

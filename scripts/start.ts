@@ -4,9 +4,11 @@
 //
 // The server takes its port first, so that a busy port fails at once and port 0 works; the web
 // build is then made from a copy of the configuration asset whose addresses name the server.
+// Each run builds into a folder of its own, so that two runs on two ports in one checkout each
+// serve a build for their own port; the folder goes when the run stops.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exitOnSignals, listen, parseArgs, printAddresses } from '../backend/main';
@@ -15,6 +17,36 @@ const ROOT = path.resolve(__dirname, '..');
 const ASSET = path.join(ROOT, 'assets', 'cfg', 'configurations.json');
 // .expo holds the CLI's own scratch files; it is never committed
 const SCRATCH = path.join(ROOT, '.expo', 'start');
+
+/** The folder of the run with this process id: its configuration copy and its build. */
+export function runFolder(pid: number): string {
+  return path.join(SCRATCH, String(pid));
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: alive, but another user's
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Removes the folders of runs that ended without removing their own (killed outright). */
+function removeStaleRuns(): void {
+  let names: string[];
+  try {
+    names = readdirSync(SCRATCH);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (/^\d+$/.test(name) && !isRunning(Number(name))) {
+      rmSync(path.join(SCRATCH, name), { recursive: true, force: true });
+    }
+  }
+}
 const USAGE = 'Usage: npm start -- [--port N] [--host H] [--verbose]   (or PORT=N npm start)';
 
 /**
@@ -42,7 +74,7 @@ export function configurationFor(
 }
 
 /** Writes the copy for `origin`; null when the asset does not read as an object of members. */
-function writeConfiguration(origin: string): string | null {
+function writeConfiguration(folder: string, origin: string): string | null {
   let asset: unknown;
   try {
     asset = JSON.parse(readFileSync(ASSET, 'utf8'));
@@ -50,8 +82,8 @@ function writeConfiguration(origin: string): string | null {
     return null; // the bundler then stops the build and names the file
   }
   if (typeof asset !== 'object' || asset === null || Array.isArray(asset)) return null;
-  const file = path.join(SCRATCH, 'configurations.json');
-  mkdirSync(SCRATCH, { recursive: true });
+  const file = path.join(folder, 'configurations.json');
+  mkdirSync(folder, { recursive: true });
   writeFileSync(
     file,
     `${JSON.stringify(configurationFor(asset as Record<string, unknown>, origin), null, 2)}\n`,
@@ -65,8 +97,11 @@ async function main(): Promise<void> {
     console.error('npm start serves its own build; to serve another: tsx backend/main.ts --static');
     process.exit(2);
   }
-  const outputDir = path.join(SCRATCH, 'web');
+  removeStaleRuns();
+  const folder = runFolder(process.pid);
+  const outputDir = path.join(folder, 'web');
   const server = await listen({ ...options, staticDir: outputDir });
+  const removeFolder = () => rmSync(folder, { recursive: true, force: true });
 
   let build: ChildProcess | null = null;
   let stopping = false;
@@ -74,10 +109,11 @@ async function main(): Promise<void> {
     stopping = true;
     build?.kill('SIGTERM');
     await server.close();
+    removeFolder();
   });
 
   console.log(`Building the web app for ${server.url}`);
-  const configurationFile = writeConfiguration(new URL(server.url).origin);
+  const configurationFile = writeConfiguration(folder, new URL(server.url).origin);
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
   if (configurationFile) env.APP_CONFIGURATION_FILE = configurationFile;
   const cli = require.resolve('expo/bin/cli');
@@ -98,6 +134,7 @@ async function main(): Promise<void> {
   if (code !== 0) {
     console.error('The web build failed (see above); the server is stopped.');
     await server.close();
+    removeFolder();
     process.exit(code);
   }
   printAddresses(server);

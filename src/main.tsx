@@ -10,25 +10,20 @@ import {
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { FontDisplay, useFonts, type FontResource } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFrame } from './app_frame';
 import { sendOrdersAhead } from './controllers/order_controller';
 import { splashOpensOrders } from './controllers/splash_screen_controller';
 import { AppErrorBoundary } from './elements/ErrorStateWidget';
 import { SplashPicture } from './elements/SplashPicture';
-import { AppLocalizationDelegate } from './generated/l10n';
 import { buildTheme, type AppTheme } from './helpers/app_theme';
 import { logTrace } from './helpers/custom_trace';
 import { mapText } from './helpers/text_form';
 import { installSystemBack, onAppExit } from './platform/back';
 import { ConfigurationError, configValue, loadConfiguration } from './platform/configuration';
-import { GestureRoot } from './platform/gesture_root';
 import { useDirection } from './platform/direction';
-import { LocalizationScope } from './platform/localization';
 import {
   ROUTE_SCREEN,
   onNavigatorReady,
@@ -36,8 +31,6 @@ import {
   type RootStackParamList,
 } from './platform/navigator';
 import { useValueListenable } from './platform/observable';
-import { OverlayHost } from './platform/overlay';
-import { ToastHost } from './platform/toast';
 import { getOrder, getOrders } from './repository/order_repository';
 import { getCurrentUser } from './repository/user_repository';
 import {
@@ -174,23 +167,9 @@ export function MyApp({ loadsStarted = false }: MyAppProps) {
   }
 
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        {/* Outside the toolkit's provider, so that its dialogs' host takes the direction too. */}
-        <LocalizationScope
-          locale={locale}
-          delegates={[AppLocalizationDelegate.delegate]}
-          supportedLocales={AppLocalizationDelegate.delegate.supportedLocales}
-        >
-          <PaperProvider theme={theme}>
-            <StatusBar style={theme.dark ? 'light' : 'dark'} />
-            <RootNavigator theme={theme} title={current.appName ?? ''} />
-            <OverlayHost />
-            <ToastHost />
-          </PaperProvider>
-        </LocalizationScope>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <AppFrame theme={theme} locale={locale}>
+      <RootNavigator theme={theme} title={current.appName ?? ''} />
+    </AppFrame>
   );
 }
 
@@ -262,7 +241,6 @@ function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   exited: { flex: 1, backgroundColor: '#000000' },
   errorRoot: { flex: 1, justifyContent: 'center', padding: 24 },
   errorTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12 },

@@ -117,13 +117,41 @@ export function redactValuesOf(source: () => string | null | undefined): void {
   secretSources.push(source);
 }
 
+/** Values hidden until the work that named them has settled (a request on its way). */
+const pendingSecrets: string[] = [];
+
+/**
+ * Hides `values` (the password and the e-mail of a sign-in) from every line written until
+ * `work` has settled: a refusal that repeats them in its text is logged without them.
+ */
+export async function whileSecret<T>(
+  values: readonly (string | null | undefined)[],
+  work: () => Promise<T>,
+): Promise<T> {
+  const named = values.filter((value): value is string => !!value);
+  pendingSecrets.push(...named);
+  try {
+    return await work();
+  } finally {
+    for (const value of named) pendingSecrets.splice(pendingSecrets.indexOf(value), 1);
+  }
+}
+
+/** A value as written in the clear and inside a JSON text (where quotes and the like are escaped). */
+function writtenForms(value: string): string[] {
+  const json = JSON.stringify(value).slice(1, -1);
+  return json === value ? [value] : [value, json];
+}
+
 /** Replaces API tokens, passwords, the maps key and every named secret value by "***". */
 export function redactSecrets(text: string): string {
+  const values = [...secretSources.map((source) => source()), ...pendingSecrets]
+    .filter((value): value is string => !!value)
+    .flatMap(writtenForms)
+    // The longer first, so that a secret inside another (a password in the e-mail) hides both.
+    .sort((a, b) => b.length - a.length);
   let redacted = text;
-  for (const source of secretSources) {
-    const value = source();
-    if (value) redacted = redacted.split(value).join('***');
-  }
+  for (const value of values) redacted = redacted.split(value).join('***');
   return redacted
     .replace(SECRET_QUERY, '$1***')
     .replace(SECRET_JSON, '$1"***"')

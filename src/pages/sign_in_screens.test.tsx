@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { format } from 'node:util';
+
+import { redactSecrets } from '../helpers/custom_trace';
 
 import { User } from '../models/user';
 import { setHttpFetch } from '../platform/http';
@@ -8,7 +11,7 @@ import { fakeFetch, type FakeAnswer } from '../test/fake_fetch';
 import { userJson } from '../test/fixtures/records';
 import { renderRoute } from '../test/harness';
 
-jest.spyOn(console, 'log').mockImplementation(() => {});
+const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 
 let replace: jest.SpyInstance;
 
@@ -110,6 +113,68 @@ describe('sign-in outcomes', () => {
     await act(async () => {});
     expect(replace).toHaveBeenCalledWith('/Pages', 1);
   });
+});
+
+describe('a refusal that repeats what was typed', () => {
+  // A quote, so that the JSON text of the answer writes the password otherwise than typed.
+  const EMAIL = 'driver@example.com';
+  const PASSWORD = 'pa"ss word';
+  const echo = `Login failed for ${EMAIL} with ${PASSWORD}`;
+
+  const TEXT = { 'content-type': 'text/plain' };
+  test.each([
+    {
+      name: 'sign-in, a text',
+      route: '/Login',
+      button: 'login',
+      path: 'POST /api/login',
+      answer: { status: 422, text: echo, headers: TEXT },
+    },
+    {
+      name: 'sign-in, a JSON message',
+      route: '/Login',
+      button: 'login',
+      path: 'POST /api/login',
+      answer: { status: 401, json: { message: echo } },
+    },
+    {
+      name: 'registration, a text',
+      route: '/SignUp',
+      button: 'register',
+      path: 'POST /api/register',
+      answer: { status: 422, text: echo, headers: TEXT },
+    },
+  ])(
+    '$name: logged without the e-mail and the password',
+    async ({ route, button, path, answer }) => {
+      setHttpFetch(fakeFetch({ [path]: answer }).fetch);
+      renderRoute(route);
+      await act(async () => {});
+      if (route === '/SignUp') fill({ 'name-field': 'Sam Driver' });
+      fill({ 'email-field': EMAIL, 'password-field': PASSWORD });
+      log.mockClear();
+      // The other levels pass on to the console guard, which fails the test on a warning.
+      const others = (['info', 'warn', 'error', 'debug'] as const).map((level) =>
+        jest.spyOn(console, level),
+      );
+      try {
+        await press(`${button}-button`);
+        await act(async () => {});
+        expect(screen.getByText('This account not exist')).toBeTruthy();
+        const lines = [log, ...others].flatMap((spy) =>
+          spy.mock.calls.map((args: unknown[]) => format(...args)),
+        );
+        expect(lines.some((line) => line.includes('Login failed for *** with ***'))).toBe(true);
+        expect(lines.filter((line) => line.includes(EMAIL) || line.includes('ss word'))).toEqual(
+          [],
+        );
+      } finally {
+        others.forEach((spy) => spy.mockRestore());
+      }
+      // Once answered they are ordinary text again.
+      expect(redactSecrets(echo)).toBe(echo);
+    },
+  );
 });
 
 describe('registration', () => {

@@ -12,9 +12,11 @@ import {
   TileLayer,
   useMap,
   useMapEvents,
+  ZoomControl,
 } from 'react-leaflet';
 
 import { configValue } from './configuration';
+import { useRtl } from './direction';
 import {
   cameraPosition,
   latLng,
@@ -103,14 +105,18 @@ export function LeafletSurface({
   // The camera the map starts with; later values of the prop must not move it.
   const [initial] = useState(initialCamera);
   const tileUrl = configValue('map_tile_url');
+  // Leaflet places its controls by side: the zoom buttons keep to the line's start.
+  const zoomSide = useRtl() ? 'topright' : 'topleft';
   return (
     <div data-testid={testID} style={CONTAINER_STYLE}>
       <MapContainer
         center={[initial.target.latitude, initial.target.longitude]}
         zoom={initial.zoom}
         zoomSnap={0}
+        zoomControl={false}
         style={{ width: '100%', height: '100%' }}
       >
+        <ZoomControl position={zoomSide} />
         {tileUrl ? <TileLayer url={tileUrl} /> : null}
         <MapEvents
           onMapCreated={onMapCreated}

@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
 import { logTrace } from '../helpers/custom_trace';
-import { DirectionRoot, directionOf } from './direction';
+import { DirectionRoot, directionOf, type Direction } from './direction';
 import { Locale } from './locale';
 
 /** The class of what a delegate loads; it is also the key its result is found by. */
@@ -119,13 +121,28 @@ export function LocalizationScope({
     [],
   );
 
+  const direction = directionOf(state.locale);
+  usePageLanguage(state.locale, direction);
   return (
     <LocalizationContext.Provider value={state}>
-      <DirectionRoot testID="app-root" direction={directionOf(state.locale)}>
+      <DirectionRoot testID="app-root" direction={direction}>
         {children}
       </DirectionRoot>
     </LocalizationContext.Provider>
   );
+}
+
+/**
+ * On the web the page itself says the shown language and its direction, for screen readers and
+ * the browser's own controls, and follows every switch.
+ */
+function usePageLanguage(locale: Locale, direction: Direction): void {
+  const tag = locale.toLanguageTag();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = tag;
+    document.documentElement.dir = direction;
+  }, [tag, direction]);
 }
 
 /** The loaded resources of `type` from the nearest scope, or null (no scope, or not yet loaded). */

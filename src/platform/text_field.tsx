@@ -7,6 +7,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { textAlignTo, useDirection } from './direction';
 import { Text } from './text';
@@ -67,6 +68,8 @@ export function TextField({
   ...props
 }: TextFieldProps) {
   const direction = useDirection();
+  // The typed text is in the toolkit theme's regular face, as the labels around it are.
+  const { fonts } = useTheme<MD2Theme>();
   const [focused, setFocused] = useState(false);
   const floating = focused || (value ?? '') !== '';
   const accent = error ? colors.error : focused ? colors.focused : colors.rest;
@@ -122,6 +125,7 @@ export function TextField({
           }}
           style={[
             styles.input,
+            fonts.regular,
             web ? [textAlignTo('start', direction), styles.webInput] : null,
             { color: colors.text },
             textStyle,

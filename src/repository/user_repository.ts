@@ -6,7 +6,7 @@
  * the platform has one; a copy left unencrypted by an earlier installation is read once and
  * moved there.
  */
-import { logTrace, redactValuesOf } from '../helpers/custom_trace';
+import { logTrace, redactValuesOf, whileSecret } from '../helpers/custom_trace';
 import { errorText, isJsonMap, valueAt } from '../models/json_rules';
 import { User } from '../models/user';
 import { send, type HttpResponse } from '../platform/http';
@@ -50,15 +50,18 @@ function adoptAnswer(body: string): User {
   return currentUser.value;
 }
 
-async function signIn(path: string, user: User): Promise<User> {
-  const response = await postAccount(path, user);
-  const body = await response.text();
-  if (response.status !== 200) {
-    logTrace(body);
-    throw new HttpStatusError(response.status, body);
-  }
-  setCurrentUser(body).catch(ignore);
-  return adoptAnswer(body);
+/** A refusal may repeat the typed e-mail and password: they are secrets until it is answered. */
+function signIn(path: string, user: User): Promise<User> {
+  return whileSecret([user.password, user.email], async () => {
+    const response = await postAccount(path, user);
+    const body = await response.text();
+    if (response.status !== 200) {
+      logTrace(body);
+      throw new HttpStatusError(response.status, body);
+    }
+    setCurrentUser(body).catch(ignore);
+    return adoptAnswer(body);
+  });
 }
 
 export function login(user: User): Promise<User> {

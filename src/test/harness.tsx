@@ -4,13 +4,10 @@ import type { RefreshControlProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationDelegate } from '../generated/l10n';
+import { AppFrame } from '../app_frame';
 import { buildTheme } from '../helpers/app_theme';
 import { RootNavigator } from '../main';
 import { Locale } from '../platform/locale';
-import { LocalizationScope } from '../platform/localization';
-import { OverlayHost } from '../platform/overlay';
-import { ToastHost } from '../platform/toast';
 import type { Brightness } from '../models/setting';
 import { setting } from '../repository/settings_repository';
 
@@ -36,25 +33,15 @@ export function renderThemed(
 }
 
 /**
- * Renders the app's stack of screens, opened at `route`, with the app's theme, texts, overlay
- * and toasts, as the root frame does.
+ * Renders the app's stack of screens, opened at `route`, in the app's own frame (theme, texts,
+ * direction, overlay and toasts).
  */
 export function renderRoute(route: string, argument?: unknown, brightness: Brightness = 'light') {
   const theme = themeOf(brightness);
   return render(
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <LocalizationScope
-          locale={new Locale('en', '')}
-          delegates={[AppLocalizationDelegate.delegate]}
-          supportedLocales={AppLocalizationDelegate.delegate.supportedLocales}
-        >
-          <RootNavigator theme={theme} initialRoute={route} initialArgument={argument} />
-          <OverlayHost />
-          <ToastHost />
-        </LocalizationScope>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppFrame theme={theme} locale={new Locale('en', '')}>
+      <RootNavigator theme={theme} initialRoute={route} initialArgument={argument} />
+    </AppFrame>,
   );
 }
 
