@@ -37,10 +37,12 @@ const SHOWN: Record<string, string> = {
   '/Languages': 'Languages',
   // Signed out, the order comes empty.
   '/OrderDetails': 'Ordered Foods',
+  // Offline, its load fails.
+  '/Help': 'Verify your internet connection',
 };
 
 /** Screens that show no text while their data loads (offline here) show their spinner. */
-const LOADING = new Set(['/Help', '/Settings']);
+const LOADING = new Set(['/Settings']);
 
 /** The argument each route is opened with: "/OrderDetails" takes the order's route argument. */
 function argumentFor(name: string): unknown {
@@ -80,7 +82,7 @@ describe('root app frame', () => {
 
   test('switching to dark rebuilds the theme and keeps the stack', async () => {
     await renderApp();
-    act(() => {
+    await act(async () => {
       pushNamed('/Help');
     });
     const stack = routeNames();
@@ -94,7 +96,7 @@ describe('root app frame', () => {
     expect(argbOf(theme.roles.primary)).toBe(0xff252525);
     expect(argbOf(theme.roles.scaffoldBackground)).toBe(0xff2c2c2c);
     expect(routeNames()).toEqual(stack);
-    expect(screen.getAllByTestId('circular-loading').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('help-failed')).toBeTruthy();
   });
 
   test('a language switch re-renders every screen in place, right to left for Arabic', async () => {

@@ -6,42 +6,77 @@ import { oncePerFrame } from '../platform/frames';
 import type { RecordStream } from '../platform/stream';
 
 /**
- * Where a list's last load stands. The empty placeholder is for a load that ended empty: never
- * for one still on its way (however slow), nor for one that failed.
+ * Where the last load of a list (or of one record) stands. The empty placeholder is for a load
+ * that ended empty: never for one still on its way (however slow), nor for one that failed.
  */
 export type ListLoad = 'loading' | 'ended' | 'failed';
 
-type ListHandlers<T> = {
+type LoadHandlers<T> = {
+  /**
+   * Runs just before the load's first record, or at its end when none came: the records of the
+   * load before stay on screen until then.
+   */
+  onReset?(): void;
   /** Runs for each record; the screen is rebuilt after it (at most once a frame). */
   onRecord(record: T): void;
-  /** Runs inside a rebuild once the answer has ended. */
-  onEnd(load: ListLoad): void;
+  /** Runs inside a rebuild: with 'loading' as the load starts, and once more when it has ended. */
+  onLoad(load: ListLoad): void;
   /** Shown once the answer has ended without an error. */
   message?: string;
 };
 
 /**
- * Listens to a list's answer for `con`. Each error event is logged and shown as "Verify your
- * internet connection"; a request that fails before it gives a stream counts as one.
+ * Loads a list for `con`: `request` is called at once and its answer listened to. Each error
+ * event is logged and shown as "Verify your internet connection"; a request that fails before
+ * it gives a stream (a rejection, or a throw) counts as one. Completes once the answer is being
+ * listened to.
  */
-export async function listenToList<T>(
+export function listenToList<T>(
   con: ControllerBase,
-  request: Promise<RecordStream<T>>,
-  { onRecord, onEnd, message }: ListHandlers<T>,
+  request: () => Promise<RecordStream<T>>,
+  handlers: LoadHandlers<T>,
+): Promise<void> {
+  return listen(con, request, handlers, false);
+}
+
+/**
+ * The same for an answer of one record (the details of one order): an answer that ends without
+ * its record is a failure too, as the screen has nothing to show.
+ */
+export function listenToRecord<T>(
+  con: ControllerBase,
+  request: () => Promise<RecordStream<T>>,
+  handlers: LoadHandlers<T>,
+): Promise<void> {
+  return listen(con, request, handlers, true);
+}
+
+async function listen<T>(
+  con: ControllerBase,
+  request: () => Promise<RecordStream<T>>,
+  { onReset, onRecord, onLoad, message }: LoadHandlers<T>,
+  needsRecord: boolean,
 ): Promise<void> {
   let failed = false;
+  let records = 0;
   const fail = (error: unknown) => {
     failed = true;
     logPlain(errorText(error));
     con.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
   };
   const end = () => {
-    con.setState(() => onEnd(failed ? 'failed' : 'ended'));
+    if (records === 0) {
+      if (needsRecord && !failed) fail(new Error('The answer has no record.'));
+      onReset?.();
+    }
+    con.setState(() => onLoad(failed ? 'failed' : 'ended'));
     if (message !== undefined && !failed) con.scaffoldKey.current?.showSnackBar(message);
   };
+  // A failure or a placeholder on screen gives way to the loading state; records stay.
+  con.setState(() => onLoad('loading'));
   let stream: RecordStream<T>;
   try {
-    stream = await request;
+    stream = await request();
   } catch (error) {
     fail(error);
     end();
@@ -52,6 +87,7 @@ export async function listenToList<T>(
   const rebuild = oncePerFrame(() => con.setState());
   stream.listen(
     (record) => {
+      if (records++ === 0) onReset?.();
       onRecord(record);
       rebuild();
     },

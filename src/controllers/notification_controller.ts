@@ -16,11 +16,13 @@ import { listenToList, type ListLoad } from './list_load';
  * bell owns another, whose key no frame carries, so a bell never shows a snack bar.
  */
 export class NotificationController extends ControllerBase {
-  /** In the order the answer delivered them; a refresh starts a new array. */
+  /** In the order the answer delivered them; a new load starts a new array with its first one. */
   notifications: Notification[] = [];
   unReadNotificationsCount = 0;
   /** The first load starts with the controller. */
   listLoad: ListLoad = 'loading';
+  /** From a refresh's start until its first record (or its end): the rows shown are the old ones. */
+  private replacing = false;
 
   protected onStart(): void {
     this.listenForNotifications().catch((e: unknown) => logTrace(String(e)));
@@ -28,13 +30,18 @@ export class NotificationController extends ControllerBase {
 
   /** Loads the list; `message` is shown once the answer has ended without an error. */
   listenForNotifications({ message }: { message?: string } = {}): Promise<void> {
-    this.listLoad = 'loading';
-    return listenToList(this, getNotifications(), {
+    return listenToList(this, getNotifications, {
+      onReset: () => {
+        this.notifications = [];
+        this.replacing = false;
+      },
       onRecord: (notification) => this.notifications.push(notification),
-      // The rebuild also shows a count (and a placeholder) for an answer that ended empty.
-      onEnd: (load) => {
+      // The end's rebuild also shows a count (and a placeholder) for an answer that ended empty.
+      onLoad: (load) => {
         this.listLoad = load;
-        this.unReadNotificationsCount = this.notifications.filter((n) => !n.read).length;
+        if (load !== 'loading') {
+          this.unReadNotificationsCount = this.notifications.filter((n) => !n.read).length;
+        }
       },
       message,
     });
@@ -42,11 +49,16 @@ export class NotificationController extends ControllerBase {
 
   /** Starts the list afresh; completes at once, so a pull-to-refresh indicator stops. */
   async refreshNotifications(): Promise<void> {
-    // Cleared without a rebuild: the old rows stay until the new answer arrives.
-    this.notifications = [];
+    // The old rows stay until the new answer arrives, and take no action meanwhile.
+    this.replacing = true;
     this.listenForNotifications({ message: S.current.notifications_refreshed_successfuly }).catch(
       (e: unknown) => logTrace(String(e)),
     );
+  }
+
+  /** The entry of the row at `index`; none while the rows are those a refresh replaces. */
+  notificationAt(index: number): Notification | undefined {
+    return this.replacing ? undefined : this.notifications[index];
   }
 
   async doMarkAsReadNotifications(notification: Notification): Promise<void> {

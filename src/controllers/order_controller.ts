@@ -31,19 +31,19 @@ export function takeOrdersAhead(): Promise<RecordStream<Order>> | null {
 
 /** The orders tab's and the history tab's list, each tab with its own instance. */
 export class OrderController extends ControllerBase {
-  /** The records shown, in arrival order; a refresh starts a new array. */
+  /** The records shown, in arrival order; a new load starts a new array with its first record. */
   orders: Order[] = [];
   /** The first load starts with the screen. */
   listLoad: ListLoad = 'loading';
 
   /** Loads the open orders; `message` is shown once the answer has ended without an error. */
   listenForOrders({ message }: { message?: string } = {}): Promise<void> {
-    return this.listenTo(takeOrdersAhead() ?? getOrders(), message);
+    return this.listenTo(() => takeOrdersAhead() ?? getOrders(), message);
   }
 
   /** Loads the delivered orders; `message` as above. */
   listenForOrdersHistory({ message }: { message?: string } = {}): Promise<void> {
-    return this.listenTo(getOrdersHistory(), message);
+    return this.listenTo(getOrdersHistory, message);
   }
 
   /** Starts the list afresh; completes at once, so a pull-to-refresh indicator stops. */
@@ -56,17 +56,15 @@ export class OrderController extends ControllerBase {
   }
 
   private startRefresh(load: (message: string) => Promise<void>): void {
-    // Cleared without a rebuild: the old cards stay until the first new record arrives.
-    this.orders = [];
     load(S.current.order_refreshed_successfuly).catch((e: unknown) => logTrace(String(e)));
   }
 
-  private listenTo(request: Promise<RecordStream<Order>>, message: string | undefined) {
-    this.listLoad = 'loading';
+  private listenTo(request: () => Promise<RecordStream<Order>>, message: string | undefined) {
     // The end rebuilds, so that an answer that ended empty replaces the cards it refreshed.
     return listenToList(this, request, {
+      onReset: () => (this.orders = []),
       onRecord: (order) => this.orders.push(order),
-      onEnd: (load) => (this.listLoad = load),
+      onLoad: (load) => (this.listLoad = load),
       message,
     });
   }

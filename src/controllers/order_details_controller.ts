@@ -1,11 +1,12 @@
 import { S } from '../generated/l10n';
-import { logPlain, logTrace } from '../helpers/custom_trace';
+import { logTrace } from '../helpers/custom_trace';
 import { textOf } from '../helpers/text_form';
 import { errorText } from '../models/json_rules';
 import type { Order } from '../models/order';
 import { OrderStatus } from '../models/order_status';
 import { ControllerBase } from '../platform/controller';
 import { deliveredOrder, getOrder } from '../repository/order_repository';
+import { listenToRecord, type ListLoad } from './list_load';
 
 /** The status id of a delivered order. */
 export const DELIVERED_STATUS_ID = '5';
@@ -14,23 +15,20 @@ export const DELIVERED_STATUS_ID = '5';
 export class OrderDetailsController extends ControllerBase {
   /** Absent until the order has arrived. */
   order: Order | null = null;
+  /** The first load starts with the screen. */
+  orderLoad: ListLoad = 'loading';
 
   /**
-   * Loads the order; completes once the answer is being listened to. Nothing cancels it when
-   * the screen closes: a late record changes nothing, since the screen is gone.
+   * Loads the order (again, after a failure); completes once the answer is being listened to.
+   * Nothing cancels it when the screen closes: a late record changes nothing, since the screen
+   * is gone.
    */
-  async listenForOrder({ id, message }: { id: string | null; message?: string }): Promise<void> {
-    const stream = await getOrder(id);
-    stream.listen(
-      (order) => this.setState(() => (this.order = order)),
-      (error) => {
-        logPlain(errorText(error));
-        this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
-      },
-      () => {
-        if (message) this.scaffoldKey.current?.showSnackBar(message);
-      },
-    );
+  listenForOrder({ id, message }: { id: string | null; message?: string }): Promise<void> {
+    return listenToRecord(this, () => getOrder(id), {
+      onRecord: (order) => (this.order = order),
+      onLoad: (load) => (this.orderLoad = load),
+      message,
+    });
   }
 
   /**

@@ -1,11 +1,10 @@
-import { S } from '../generated/l10n';
-import { logPlain, logTrace } from '../helpers/custom_trace';
+import { logTrace } from '../helpers/custom_trace';
 import type { Order } from '../models/order';
 import { User } from '../models/user';
-import { errorText } from '../models/json_rules';
 import { ControllerBase } from '../platform/controller';
 import { getRecentOrders } from '../repository/order_repository';
 import { getCurrentUser } from '../repository/user_repository';
+import { listenToList, type ListLoad } from './list_load';
 
 /**
  * The driver and his latest orders, for the profile tab. The drawer keeps one too, for the
@@ -14,8 +13,9 @@ import { getCurrentUser } from '../repository/user_repository';
 export class ProfileController extends ControllerBase {
   /** Empty until the user load completes; replaced once, never changed afterwards. */
   user: User = new User();
-  /** In the order the backend gives them (newest first); only grows. */
+  /** In the order the backend gives them (newest first); a new load starts a new array. */
   recentOrders: Order[] = [];
+  recentOrdersLoad: ListLoad = 'loading';
 
   protected onStart(): void {
     this.listenForUser();
@@ -27,19 +27,14 @@ export class ProfileController extends ControllerBase {
       .catch((e: unknown) => logTrace(String(e)));
   }
 
-  /** Loads the recent orders; `message` is shown once the answer has ended. */
-  async listenForRecentOrders({ message }: { message?: string } = {}): Promise<void> {
-    const stream = await getRecentOrders();
-    stream.listen(
-      (order) => this.setState(() => this.recentOrders.push(order)),
-      (error) => {
-        // The cards that arrived stay; nothing is retried.
-        logPlain(errorText(error));
-        this.scaffoldKey.current?.showSnackBar(S.current.verify_your_internet_connection);
-      },
-      () => {
-        if (message !== undefined) this.scaffoldKey.current?.showSnackBar(message);
-      },
-    );
+  /** Loads the recent orders; `message` is shown once the answer has ended without an error. */
+  listenForRecentOrders({ message }: { message?: string } = {}): Promise<void> {
+    // The cards that arrived before an error stay.
+    return listenToList(this, getRecentOrders, {
+      onReset: () => (this.recentOrders = []),
+      onRecord: (order) => this.recentOrders.push(order),
+      onLoad: (load) => (this.recentOrdersLoad = load),
+      message,
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { useApp } from '../helpers/app_config';
@@ -16,7 +16,7 @@ export function EmptyNotificationsWidget() {
 
   return (
     <View testID="empty-notifications">
-      <View style={[styles.box, { height: app.heightPercent(70) }]}>
+      <View style={[emptyStateStyles.box, { height: app.heightPercent(70) }]}>
         <EmptyStatePicture icon="notifications" size={150} iconSize={70} />
         <View style={emptyStateStyles.gap15} />
         <Text style={[theme.text.headline3, emptyStateStyles.message]}>
@@ -40,7 +40,3 @@ export function EmptyNotificationsWidget() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { paddingHorizontal: 30, alignItems: 'center', justifyContent: 'center' },
-});

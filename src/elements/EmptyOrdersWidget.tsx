@@ -13,7 +13,7 @@ export function EmptyOrdersWidget() {
   const s = S.of();
   return (
     <View testID="empty-orders">
-      <View style={[styles.box, { height: app.heightPercent(70) }]}>
+      <View style={[emptyStateStyles.box, { height: app.heightPercent(70) }]}>
         <View style={styles.content}>
           <EmptyStatePicture icon="fastfood" size={150} iconSize={70} />
           <View style={emptyStateStyles.gap15} />
@@ -28,6 +28,5 @@ export function EmptyOrdersWidget() {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 30, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center' },
 });

@@ -1,30 +1,96 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import type { ListLoad } from '../controllers/list_load';
-import { faded } from '../helpers/app_config';
+import { S } from '../generated/l10n';
+import { faded, useApp } from '../helpers/app_config';
 import { POPPINS, useAppTheme } from '../helpers/app_theme';
 import { toolkitNeedsMirror, useDirection } from '../platform/direction';
+import { Text } from '../platform/text';
+import { RefreshableFlatList } from './RefreshableFlatList';
 
 /**
  * What an empty list shows: the thin moving bar while its answer is on its way, however long it
- * takes; the placeholder once the answer ended empty; nothing after a failure, which the snack
- * bar has reported (an empty placeholder would say there is nothing to show).
+ * takes; the placeholder once the answer ended empty; the failed state after a failure, which
+ * stays once the snack bar has gone (a pull tries again).
  */
 export function ListEmptyState({
   load,
   testID,
+  failedTestID,
   children,
 }: {
   load: ListLoad;
   /** The moving bar's. */
   testID: string;
+  failedTestID: string;
   children: ReactNode;
 }) {
   if (load === 'loading') return <LoadingBar testID={testID} />;
-  return load === 'ended' ? children : null;
+  return load === 'ended' ? children : <LoadFailedState testID={failedTestID} />;
+}
+
+/**
+ * What a failed load shows in place of its records (or of its spinner): the empty states'
+ * picture and "Verify your internet connection". With `onRetry`, a tap on it loads again.
+ */
+export function LoadFailedState({
+  testID,
+  onRetry,
+  heightPercent = 70,
+}: {
+  testID: string;
+  onRetry?: () => void;
+  /** The box's height, as a share of the window's. */
+  heightPercent?: number;
+}) {
+  const theme = useAppTheme();
+  const app = useApp();
+  const text = S.of().verify_your_internet_connection;
+  return (
+    <Pressable
+      testID={testID}
+      disabled={!onRetry}
+      onPress={onRetry}
+      accessibilityRole={onRetry ? 'button' : undefined}
+      style={[emptyStateStyles.box, { height: app.heightPercent(heightPercent) }]}
+    >
+      <EmptyStatePicture icon="wifi-off" size={150} iconSize={70} />
+      <View style={emptyStateStyles.gap15} />
+      <Text style={[theme.text.headline3, emptyStateStyles.message]}>{text}</Text>
+      <View style={emptyStateStyles.gap50} />
+    </Pressable>
+  );
+}
+
+/**
+ * The failed state of a screen that has no list to put it in, alone in a list of its own: a
+ * pull on it loads again, and with `tapToRetry` a tap too.
+ */
+export function RefreshableFailedState({
+  testID,
+  listTestID,
+  onRetry,
+  tapToRetry = false,
+}: {
+  testID: string;
+  listTestID: string;
+  onRetry: () => void;
+  tapToRetry?: boolean;
+}) {
+  return (
+    <RefreshableFlatList<never>
+      testID={listTestID}
+      data={[]}
+      renderItem={null}
+      ListEmptyComponent={
+        <LoadFailedState testID={testID} onRetry={tapToRetry ? onRetry : undefined} />
+      }
+      onRefresh={onRetry}
+    />
+  );
 }
 
 /** The thin moving bar of a list whose answer is on its way. */
@@ -97,6 +163,7 @@ const styles = StyleSheet.create({
 
 /** The spacing, message and button that the empty and error states share. */
 export const emptyStateStyles = StyleSheet.create({
+  box: { paddingHorizontal: 30, alignItems: 'center', justifyContent: 'center' },
   gap15: { height: 15 },
   message: {
     textAlign: 'center',

@@ -133,27 +133,7 @@ export function OrderDetailsHeader({
       >
         <SummaryCard order={order} />
       </Animated.View>
-      <View style={[styles.toolbar, { marginTop: top }]}>
-        <Pressable
-          testID="open-drawer"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={onOpenDrawer}
-          style={({ pressed }) => [styles.toolbarIcon, pressed && styles.pressed]}
-        >
-          <DirectionalIcon name="sort" size={24} color={theme.roles.hint} />
-        </Pressable>
-        <Text
-          numberOfLines={1}
-          style={[theme.text.headline6, styles.title]}
-          accessibilityRole="header"
-        >
-          {s.order_details}
-        </Text>
-        <View style={styles.toolbarEnd}>
-          <ShoppingCartButtonWidget iconColor={theme.roles.hint} labelColor={theme.roles.accent} />
-        </View>
-      </View>
+      <OrderDetailsToolbar top={top} onOpenDrawer={onOpenDrawer} />
       <View style={styles.tabBarBox}>
         <OrderTabBar
           index={tabIndex}
@@ -162,6 +142,44 @@ export function OrderDetailsHeader({
         />
       </View>
     </Animated.View>
+  );
+}
+
+/**
+ * The app bar of the details screen: the drawer's button, the title and the cart. It also heads
+ * the screen alone when the order could not be loaded.
+ */
+export function OrderDetailsToolbar({
+  top,
+  onOpenDrawer,
+}: {
+  top: number;
+  onOpenDrawer: () => void;
+}) {
+  const s = S.of();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.toolbar, { marginTop: top }]}>
+      <Pressable
+        testID="open-drawer"
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={onOpenDrawer}
+        style={({ pressed }) => [styles.toolbarIcon, pressed && styles.pressed]}
+      >
+        <DirectionalIcon name="sort" size={24} color={theme.roles.hint} />
+      </Pressable>
+      <Text
+        numberOfLines={1}
+        style={[theme.text.headline6, styles.title]}
+        accessibilityRole="header"
+      >
+        {s.order_details}
+      </Text>
+      <View style={styles.toolbarEnd}>
+        <ShoppingCartButtonWidget iconColor={theme.roles.hint} labelColor={theme.roles.accent} />
+      </View>
+    </View>
   );
 }
 

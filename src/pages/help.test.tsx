@@ -9,6 +9,8 @@ import { refreshControlOf, renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
+const OFFLINE = 'Verify your internet connection';
+
 const category = (id: number, name: string, faqs: [string, string][] | null) => ({
   id,
   name,
@@ -53,7 +55,6 @@ beforeEach(() => {
 describe('help screen', () => {
   test.each([
     ['while the answer is awaited', new Promise<FakeAnswer>(() => {})],
-    ['when the answer cannot be read', { text: 'not json' }],
     ['when no category comes', { json: { data: [] } }],
   ])('shows only the loading indicator %s', async (_name, answer) => {
     serveFaqs(answer);
@@ -62,7 +63,7 @@ describe('help screen', () => {
     expect(screen.getByTestId('circular-loading')).toBeTruthy();
     expect(screen.queryByText('Faq')).toBeNull();
     expect(screen.queryByTestId('open-drawer')).toBeNull();
-    expect(screen.queryByText('Verify your internet connection')).toBeNull();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 
   test('one tab per category, the first open, questions and answers as plain text', async () => {
@@ -113,12 +114,54 @@ describe('help screen', () => {
     expect(await screen.findByText('Faqs refreshed successfuly')).toBeTruthy();
   });
 
+  test.each<[string, FakeAnswer | null]>([
+    ['cannot be read', { text: 'not json' }],
+    ['is refused', { status: 500, json: { message: 'Server Error' } }],
+    ['cannot be sent', null],
+  ])(
+    'a first answer that %s stays said under the app bar; a pull shows the loading again',
+    async (_name, failure) => {
+      jest.useFakeTimers();
+      try {
+        let answer: (value: FakeAnswer) => void = () => {};
+        const retry = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+        let calls = 0;
+        setHttpFetch(
+          fakeFetch({
+            'GET /api/faq_categories': () => {
+              if (calls++ > 0) return retry;
+              if (failure === null) throw new TypeError('Network request failed');
+              return failure;
+            },
+          }).fetch,
+        );
+        renderRoute('/Help');
+        await screen.findByTestId('help-failed');
+        expect(screen.getAllByText(OFFLINE)).toHaveLength(2);
+        // The snack bar goes; the failed state stays, with the way to the drawer.
+        await act(async () => jest.advanceTimersByTime(5000));
+        expect(screen.getAllByText(OFFLINE)).toHaveLength(1);
+        expect(within(screen.getByTestId('help-failed')).getByText(OFFLINE)).toBeTruthy();
+        expect(screen.getByTestId('open-drawer')).toBeTruthy();
+
+        await act(async () => refreshControlOf('faq-list-failed').onRefresh());
+        expect(screen.getByTestId('circular-loading')).toBeTruthy();
+        expect(screen.queryByTestId('help-failed')).toBeNull();
+        await act(async () => answer({ json: THREE }));
+        expect(screen.getByText('Deliveries')).toBeTruthy();
+        expect(screen.queryByText(OFFLINE)).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   test('a bad record while the tabs are shown asks to verify the connection', async () => {
     serveFaqs({ json: THREE }, { json: { data: [category(9, 'Vehicles', [['Q', 'A']]), 7] } });
     renderRoute('/Help');
     await screen.findByText('Deliveries');
     await act(async () => refreshControlOf('faq-list-0').onRefresh());
-    expect(await screen.findByText('Verify your internet connection')).toBeTruthy();
+    expect(await screen.findByText(OFFLINE)).toBeTruthy();
     expect(screen.getByText('Vehicles')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import {
 import { FaqController } from '../controllers/faq_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { DrawerWidget } from '../elements/DrawerWidget';
+import { RefreshableFailedState } from '../elements/EmptyStateParts';
 import { FaqItemWidget } from '../elements/FaqItemWidget';
 import { RefreshableFlatList } from '../elements/RefreshableFlatList';
 import { TabAppBar } from '../elements/TabAppBar';
@@ -34,10 +35,12 @@ export function HelpWidget() {
   const theme = useAppTheme();
   const rtl = useRtl();
 
-  if (con.faqs.length === 0) {
+  const failed = con.faqs.length === 0 && con.listLoad === 'failed';
+  if (con.faqs.length === 0 && !failed) {
     // No app bar while the first answer is awaited: only the system back leaves the screen.
+    // The frame takes the key all the same, for the snack bar of a failure.
     return (
-      <ScreenFrame>
+      <ScreenFrame frameKey={con.scaffoldKey}>
         <CircularLoadingWidget height={500} />
       </ScreenFrame>
     );
@@ -59,7 +62,15 @@ export function HelpWidget() {
 
   return (
     <ScreenFrame frameKey={con.scaffoldKey} drawer={<DrawerWidget />} appBar={appBar}>
-      <FaqTabs categories={con.faqs} rtl={rtl} onRefresh={() => con.refreshFaqs()} />
+      {failed ? (
+        <RefreshableFailedState
+          testID="help-failed"
+          listTestID="faq-list-failed"
+          onRetry={() => con.refreshFaqs()}
+        />
+      ) : (
+        <FaqTabs categories={con.faqs} rtl={rtl} onRefresh={() => con.refreshFaqs()} />
+      )}
     </ScreenFrame>
   );
 }

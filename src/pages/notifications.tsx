@@ -25,9 +25,9 @@ export function NotificationsWidget() {
 
   const onRefresh = useCallback(() => con.refreshNotifications(), [con]);
 
-  // A row's action takes the entry at its place when tapped; a refresh may have emptied the list.
+  // A row's action takes the entry at its place when tapped; a refresh may be replacing them.
   const at = (index: number, action: (n: Notification) => void) => () => {
-    const notification = con.notifications[index];
+    const notification = con.notificationAt(index);
     if (notification !== undefined) action(notification);
   };
 
@@ -86,7 +86,11 @@ export function NotificationsWidget() {
         )}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={
-          <ListEmptyState load={con.listLoad} testID="notifications-loading">
+          <ListEmptyState
+            load={con.listLoad}
+            testID="notifications-loading"
+            failedTestID="notifications-failed"
+          >
             <EmptyNotificationsWidget />
           </ListEmptyState>
         }

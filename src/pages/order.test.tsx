@@ -10,7 +10,7 @@ import { setting } from '../repository/settings_repository';
 import { signInDriver } from '../test/app_state';
 import { NO_NOTIFICATIONS, fakeFetch, type FakeAnswer } from '../test/fake_fetch';
 import { orderJson, userJson } from '../test/fixtures/records';
-import { renderRoute } from '../test/harness';
+import { refreshControlOf, renderRoute } from '../test/harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -154,21 +154,46 @@ test('a delivered order shows its totals without the button', async () => {
   expect(screen.queryByText('Mark as Delivered')).toBeNull();
 });
 
-test.each<[string, FakeAnswer | null, string | null]>([
-  ['an unreadable answer is reported', { text: '<html>' }, OFFLINE],
-  // The request never left: nothing to report beyond the log line.
-  ['a request that cannot be sent shows nothing', null, null],
-])('a failed load keeps the loading state: %s', async (_name, answer, message) => {
-  const backend = fakeFetch(answer ? { 'GET /api/orders/42': answer } : {});
+test.each<[string, 'tap' | 'pull', FakeAnswer | null]>([
+  ['an unreadable answer', 'tap', { text: '<html>' }],
+  ['a refused one', 'pull', { status: 500, json: { message: 'Server Error' } }],
+  ['a request that cannot be sent', 'tap', null],
+])('%s stays said in the screen frame; a %s loads the order again', async (_name, how, failure) => {
+  let answer: (value: FakeAnswer) => void = () => {};
+  const retry = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+  let calls = 0;
+  const backend = fakeFetch(
+    {
+      'GET /api/orders/42': () => {
+        if (calls++ > 0) return retry;
+        if (failure === null) throw new TypeError('Network request failed');
+        return failure;
+      },
+    },
+    { unrecorded: NO_NOTIFICATIONS },
+  );
   setHttpFetch(backend.fetch);
   renderRoute('/OrderDetails', Object.assign(new RouteArgument(), { id: '42' }));
-  await waitFor(() => expect(backend.requests).toHaveLength(1));
-  if (message) expect(await screen.findByText(message)).toBeTruthy();
-  else await act(async () => {});
-  expect(screen.queryByText(OFFLINE) !== null).toBe(message !== null);
+  await screen.findByTestId('order-failed');
+  expect(screen.getAllByText(OFFLINE)).toHaveLength(2);
+  await act(async () => jest.advanceTimersByTime(5000));
+  expect(screen.getAllByText(OFFLINE)).toHaveLength(1);
+  // The loaded screen's app bar, with its way to the drawer; no empty totals panel.
+  expect(screen.getByText('Order Details')).toBeTruthy();
+  expect(screen.getByTestId('open-drawer')).toBeTruthy();
+  expect(screen.queryByTestId('order-totals')).toBeNull();
+  expect(screen.queryByTestId('circular-loading')).toBeNull();
+
+  if (how === 'tap') fireEvent.press(screen.getByTestId('order-failed'));
+  else await act(async () => refreshControlOf('order-failed-list').onRefresh());
+  await act(async () => {});
+  expect(backend.requests).toHaveLength(2);
   expect(screen.getByTestId('circular-loading')).toBeTruthy();
   expect(screen.getByTestId('order-totals')).toHaveStyle({ height: 193 });
-  expect(screen.queryByText('Subtotal')).toBeNull();
+  expect(screen.queryByTestId('order-failed')).toBeNull();
+  await act(async () => answer({ json: { data: order() } }));
+  expect(screen.getByText('Order Id: #42')).toBeTruthy();
+  expect(screen.queryByText(OFFLINE)).toBeNull();
 });
 
 describe('delivery confirmation', () => {

@@ -7,9 +7,11 @@ import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { DeliveryConfirmationDialog } from '../elements/DeliveryConfirmationDialog';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { FoodOrderItemWidget } from '../elements/FoodOrderItemWidget';
+import { RefreshableFailedState } from '../elements/EmptyStateParts';
 import {
   HEADER_HEIGHT,
   OrderDetailsHeader,
+  OrderDetailsToolbar,
   useFloatingHeader,
 } from '../elements/OrderDetailsHeader';
 import { OrderCustomerTab } from '../elements/OrderCustomerTab';
@@ -31,11 +33,13 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
   // The dialog is made at its first opening and then kept, so that it can fade out.
   const [dialogMade, setDialogMade] = useState(false);
 
-  useEffect(() => {
-    con.listenForOrder({ id: routeArgument.id }).catch((e: unknown) => logTrace(String(e)));
-    // The order is loaded once per screen; a new argument is a new screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [con]);
+  // The order is loaded once per screen (a new argument is a new screen), and again at a try
+  // after a failure.
+  const id = routeArgument.id;
+  const loadOrder = useCallback(() => {
+    con.listenForOrder({ id }).catch((e: unknown) => logTrace(String(e)));
+  }, [con, id]);
+  useEffect(loadOrder, [loadOrder]);
 
   useBackHandler(
     useCallback(() => {
@@ -46,6 +50,7 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
   );
 
   const order = con.order;
+  const failed = order === null && con.orderLoad === 'failed';
   const header = useFloatingHeader(HEADER_HEIGHT + insets.top);
 
   const bottomPanel = (
@@ -59,8 +64,26 @@ export function OrderWidget({ routeArgument }: { routeArgument: RouteArgument })
   );
 
   return (
-    <ScreenFrame frameKey={con.scaffoldKey} drawer={<DrawerWidget />} bottomPanel={bottomPanel}>
-      {order === null ? (
+    <ScreenFrame
+      frameKey={con.scaffoldKey}
+      drawer={<DrawerWidget />}
+      // Nothing to total after a failure.
+      bottomPanel={failed ? null : bottomPanel}
+    >
+      {failed ? (
+        <View style={styles.body}>
+          <OrderDetailsToolbar
+            top={insets.top}
+            onOpenDrawer={() => con.scaffoldKey.current?.openDrawer()}
+          />
+          <RefreshableFailedState
+            testID="order-failed"
+            listTestID="order-failed-list"
+            onRetry={loadOrder}
+            tapToRetry
+          />
+        </View>
+      ) : order === null ? (
         <View style={{ paddingTop: insets.top }}>
           <CircularLoadingWidget height={400} />
         </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Setting } from '../models/setting';
 import { setHttpFetch } from '../platform/http';
@@ -159,20 +159,29 @@ describe('orders tab', () => {
     }
   });
 
-  test('a failed load says so, shows no placeholder, and logs no token', async () => {
+  test('a failed load stays said, with no placeholder and no token logged; a pull loads again', async () => {
+    const retry = gate();
+    let calls = 0;
     const failure = (url: string) => Promise.reject(new TypeError(`Failed to fetch ${url}`));
     setHttpFetch(
       fakeFetch(
-        { 'GET /api/orders': (request) => failure(request.url) },
+        { 'GET /api/orders': (request) => (calls++ === 0 ? failure(request.url) : retry.promise) },
         { unrecorded: NO_NOTIFICATIONS },
       ).fetch,
     );
     renderRoute('/Pages');
-    await screen.findByText(OFFLINE);
+    await screen.findByTestId('orders-failed');
+    expect(within(screen.getByTestId('orders-failed')).getByText(OFFLINE)).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
     expect(screen.queryByTestId('orders-loading')).toBeNull();
     const lines = (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
     expect(lines.some((line) => line.includes('Failed to fetch'))).toBe(true);
     expect(lines.filter((line) => line.includes('tok-2'))).toEqual([]);
+
+    await pullToRefresh();
+    expect(screen.getByTestId('orders-loading')).toBeTruthy();
+    expect(screen.queryByTestId('orders-failed')).toBeNull();
+    await act(async () => retry.open(answer(order(21))));
+    expect(cards()).toEqual(['order-card-21']);
   });
 });

@@ -64,7 +64,7 @@ export function OrdersListTab({ parentScaffoldKey, title, load, refresh, testID 
         renderItem={renderOrder}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={
-          <ListEmptyState load={con.listLoad} testID="orders-loading">
+          <ListEmptyState load={con.listLoad} testID="orders-loading" failedTestID="orders-failed">
             <EmptyOrdersWidget />
           </ListEmptyState>
         }

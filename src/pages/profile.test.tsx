@@ -19,9 +19,11 @@ const PROFILE_TAB = 0;
 const order = (id: number) => ({ ...orderJson(), id });
 const answer = (...data: unknown[]): FakeAnswer => ({ json: { success: true, data } });
 
-function serve(orders: FakeAnswer | Promise<FakeAnswer>) {
+/** Answers the order requests with each answer in turn; the last one repeats. */
+function serve(...orders: (FakeAnswer | Promise<FakeAnswer>)[]) {
+  let calls = 0;
   const served = fakeFetch({
-    'GET /api/orders': () => orders,
+    'GET /api/orders': () => orders[Math.min(calls++, orders.length - 1)],
     'GET /api/notifications': answer(),
   });
   setHttpFetch(served.fetch);
@@ -96,6 +98,27 @@ describe('profile tab', () => {
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ name: '/Notifications' });
     // The notification list's load ends inside the test.
     await act(async () => {});
+  });
+
+  test('a refused answer stays said under the heading; a tap on it loads again', async () => {
+    jest.useFakeTimers();
+    try {
+      const retry = gate();
+      serve({ status: 500, json: { message: 'Server Error' } }, retry.promise);
+      renderRoute('/Pages', PROFILE_TAB);
+      await screen.findByTestId('recent-orders-failed');
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.getAllByText(OFFLINE)).toHaveLength(1);
+      expect(loadingHeights()).toEqual([]);
+      fireEvent.press(screen.getByTestId('recent-orders-failed'));
+      await act(async () => {});
+      expect(loadingHeights()).toEqual([200]);
+      await act(async () => retry.open(answer(order(26))));
+      expect(cards()).toEqual(['order-card-26']);
+      expect(screen.queryByText(OFFLINE)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an answer that breaks after two orders keeps both cards and says so once', async () => {

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useCallback, useEffect, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileController } from '../controllers/profile_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
+import { LoadFailedState } from '../elements/EmptyStateParts';
 import { OrderItemWidget } from '../elements/OrderItemWidget';
 import { ProfileAvatarWidget } from '../elements/ProfileAvatarWidget';
 import { TabAppBar } from '../elements/TabAppBar';
@@ -27,9 +28,10 @@ export function ProfileWidget({ parentScaffoldKey }: Props) {
   const theme = useAppTheme();
   const con = useController(() => new ProfileController());
 
-  useEffect(() => {
+  const loadRecentOrders = useCallback(() => {
     con.listenForRecentOrders().catch((e: unknown) => logTrace(String(e)));
   }, [con]);
+  useEffect(loadRecentOrders, [loadRecentOrders]);
 
   const appBar = (
     <TabAppBar
@@ -66,6 +68,13 @@ export function ProfileWidget({ parentScaffoldKey }: Props) {
                 />
               ))}
             </View>
+          ) : con.recentOrdersLoad === 'failed' ? (
+            // A tap tries again.
+            <LoadFailedState
+              testID="recent-orders-failed"
+              onRetry={loadRecentOrders}
+              heightPercent={40}
+            />
           ) : (
             <CircularLoadingWidget height={200} />
           )}

@@ -5,7 +5,7 @@ import { nextTask } from '../platform/stream';
 import { bytesOf, cutAt, streamingFetch, type StreamedAnswer } from '../test/body_stream';
 import { answerText, cutsOf, expected } from '../test/json_answers';
 import { drain } from '../test/loopback_server';
-import { recordsOf } from './records';
+import { recordOf, recordsOf } from './records';
 
 type Event = ['record', unknown] | ['error'];
 
@@ -82,12 +82,22 @@ describe('a list read as its bytes arrive', () => {
     expect(events).toEqual([['error']]);
   });
 
-  test.each([500, 401, 404, 302])(
-    'status %i: one error event, the body left unread',
-    async (status) => {
-      const backend = streamingFetch({ status, pieces: ['{"data":[{"id":1}]}'] });
+  // Bodies that would read as a success but for their status.
+  const LIST = '{"data":[{"id":1}]}';
+  const RECORD = '{"message":"Server Error"}';
+  test.each([
+    [500, 'list', recordsOf, LIST],
+    [401, 'list', recordsOf, LIST],
+    [404, 'list', recordsOf, LIST],
+    [302, 'list', recordsOf, LIST],
+    [500, 'record', recordOf, RECORD],
+    [404, 'record', recordOf, RECORD],
+  ])(
+    'status %i of a %s: one error event, the body left unread',
+    async (status, _kind, read, body) => {
+      const backend = streamingFetch({ status, pieces: [body] });
       const response = await send({ method: 'GET', url: 'http://backend.test/x' }, backend.fetch);
-      const { events } = await drain(recordsOf(response, (json) => json));
+      const { events } = await drain(read(response, (json) => json));
       expect(events).toEqual(['error']);
       expect(backend.cancelled).toBe(true);
     },

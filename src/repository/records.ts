@@ -32,14 +32,7 @@ async function readList<T>(
   read: RecordReader<T>,
   controller: StreamController<T>,
 ): Promise<void> {
-  if (!response.ok) {
-    response.discard();
-    throw new HttpStatusError(
-      response.status,
-      '',
-      `The backend answered with status ${response.status}.`,
-    );
-  }
+  if (!response.ok) throw refusal(response);
   const splitter = new DataListSplitter();
   const slice = new TimeSlice(SLICE_MS);
   const elements: string[] = [];
@@ -95,10 +88,23 @@ function deliver<T>(
   }
 }
 
-/** The answer's "data" object as a stream of one record (a missing "data" reads as {}). */
+/** The error of an answer refused for its status; its body is not read. */
+function refusal(response: HttpResponse): HttpStatusError {
+  response.discard();
+  return new HttpStatusError(
+    response.status,
+    '',
+    `The backend answered with status ${response.status}.`,
+  );
+}
+
+/**
+ * The answer's "data" object as a stream of one record (a missing "data" reads as {}); a status
+ * outside 2xx gives one error event.
+ */
 export function recordOf<T>(response: HttpResponse, read: RecordReader<T>): RecordStream<T> {
   const controller = new StreamController<T>();
-  readJsonObject(response)
+  (response.ok ? readJsonObject(response) : Promise.reject(refusal(response)))
     .then((json) => {
       const data = Helper.getObjectData(json);
       if (!isJsonMap(data)) throw new Error('The answer\'s "data" is not a JSON object.');
