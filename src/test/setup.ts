@@ -64,3 +64,8 @@ jest.mock('expo', () => ({
   __esModule: true,
   isRunningInExpoGo: () => false,
 }));
+
+// The status bar is the phone's own and draws nothing in a screen test. React Native's bar
+// batches its updates with setImmediate: a batch left under a test's fake timers stalls the
+// clean-up after the test.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
