@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { sendOrderAhead } from '../controllers/order_details_controller';
 import { faded } from '../helpers/app_config';
 import { useAppTheme } from '../helpers/app_theme';
 import { Helper } from '../helpers/helper';
@@ -20,8 +21,9 @@ type Props = {
   order: Order;
 };
 
-/** Opens the order's details screen. */
+/** Opens the order's details screen; its request leaves with the tap. */
 export function openOrderDetails(order: Order): void {
+  sendOrderAhead(order.id);
   pushNamed('/OrderDetails', Object.assign(new RouteArgument(), { id: order.id }));
 }
 

@@ -196,6 +196,32 @@ test.each<[string, 'tap' | 'pull', FakeAnswer | null]>([
   expect(screen.queryByText(OFFLINE)).toBeNull();
 });
 
+test('"View Details" sends the order\'s request with the tap; the screen it opens takes that answer', async () => {
+  let open: (value: FakeAnswer) => void = () => {};
+  const held = new Promise<FakeAnswer>((resolve) => (open = resolve));
+  const backend = fakeFetch(
+    { 'GET /api/orders': { json: { data: [order()] } }, 'GET /api/orders/42': () => held },
+    { unrecorded: NO_NOTIFICATIONS },
+  );
+  setHttpFetch(backend.fetch);
+  const details = () => backend.requests.filter((r) => r.url.includes('/api/orders/42?'));
+  renderRoute('/Pages');
+  await screen.findByTestId('view-details-42');
+
+  // Held back, the move opens nothing: the request has left all the same.
+  const push = jest.spyOn(navigator, 'pushNamed').mockReturnValueOnce(true);
+  fireEvent.press(screen.getByTestId('view-details-42'));
+  await act(async () => {});
+  expect(details()).toHaveLength(1);
+  push.mockRestore();
+
+  fireEvent.press(screen.getByTestId('view-details-42'));
+  await screen.findByTestId('circular-loading');
+  await act(async () => open({ json: { data: order() } }));
+  expect(screen.getByText('Order Id: #42')).toBeTruthy();
+  expect(details()).toHaveLength(2);
+});
+
 describe('delivery confirmation', () => {
   async function askToConfirm() {
     fireEvent.press(await screen.findByText('Mark as Delivered'));
