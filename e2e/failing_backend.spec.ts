@@ -170,7 +170,8 @@ test.describe('a refused order list is an error, not an empty list', () => {
         route.fulfill({ status, json: { success: false, message } }),
       );
       await signIn(app);
-      await expect(app.getByText(OFFLINE)).toBeVisible();
+      // Said by the snack bar and by the failed state in place of the list.
+      await expect(app.getByText(OFFLINE).first()).toBeVisible();
       await expect(app.getByText(NO_ORDER)).toHaveCount(0);
       await expect(app.getByTestId('orders-loading')).toHaveCount(0);
     });
