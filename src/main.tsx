@@ -15,7 +15,7 @@ import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppFrame } from './app_frame';
 import { sendOrdersAhead } from './controllers/order_controller';
-import { splashOpensOrders } from './controllers/splash_screen_controller';
+import { whenSplashOpensOrders } from './controllers/splash_screen_controller';
 import { AppErrorBoundary } from './elements/ErrorStateWidget';
 import { SplashPicture } from './elements/SplashPicture';
 import { buildTheme, type AppTheme } from './helpers/app_theme';
@@ -207,12 +207,11 @@ export function main(show: (root: ComponentType) => void = registerRootComponent
   logTrace(`base_url: ${configValue('base_url')}`);
   logTrace(`api_base_url: ${configValue('api_base_url')}`);
   // Asked for before the root frame's first render: nothing they need waits for it. Once they
-  // say where the splash goes, the orders tab's list does not wait for the splash either.
-  startLoads()
-    .then(() => {
-      if (splashOpensOrders()) sendOrdersAhead();
-    })
-    .catch((e: unknown) => logTrace(String(e)));
+  // say where the splash goes, the orders tab's list waits neither for the splash nor for the
+  // screens to render again with them.
+  whenSplashOpensOrders(sendOrdersAhead);
+  // Each load logs its own failure.
+  startLoads().catch(() => {});
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     // Lets the browser tests open any route, known or not, with any argument; the web build has
     // no links of its own.

@@ -41,6 +41,24 @@ export function splashOpensOrders(): boolean {
   return settingsArrived() && currentUser.value.auth != null && signedIn();
 }
 
+/**
+ * Calls `send` once the settings and the stored user say the splash opens the orders tab: from
+ * within their own notification, before the screens render again for them. It stops watching
+ * once the stored user turns out to be signed out.
+ */
+export function whenSplashOpensOrders(send: () => void): void {
+  const check = () => {
+    const opens = splashOpensOrders();
+    if (!opens && !(currentUser.value.auth != null && !signedIn())) return;
+    setting.removeListener(check);
+    currentUser.removeListener(check);
+    if (opens) send();
+  };
+  setting.addListener(check);
+  currentUser.addListener(check);
+  check();
+}
+
 function aboutOrders(message: PushMessage): boolean {
   return textMember(message?.data, 'id') === 'orders';
 }

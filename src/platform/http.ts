@@ -262,7 +262,15 @@ export async function send(
     signal: deadline.signal,
   };
   if (request.body !== undefined) init.body = request.body;
-  const answer = await deadline.wait(Promise.resolve().then(() => fetch(request.url, init)));
+  // Handed to the network at once, before any work queued behind this call (a render): a
+  // fetch that throws at once counts as a failed request.
+  let sent: Promise<FetchAnswer>;
+  try {
+    sent = fetch(request.url, init);
+  } catch (error) {
+    sent = Promise.reject(error);
+  }
+  const answer = await deadline.wait(sent);
   const headers: Record<string, string> = {};
   answer.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;
