@@ -16,6 +16,10 @@ const transformIgnorePatterns = (base.transformIgnorePatterns || []).map((patter
 module.exports = {
   // Time limits only for a test that hangs: on a busy machine a passing test can take seconds.
   testTimeout: 30000,
+  // A worker that has grown past this after a test file is replaced by a fresh one. Without it
+  // the screen-test workers end a cold run at several hundred MB each, and on a busy machine one
+  // of them can take longer to go than Jest waits, which it reports as a leak.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',

@@ -54,16 +54,21 @@ beforeEach(() => {
 
 describe('help screen', () => {
   test.each([
-    ['while the answer is awaited', new Promise<FakeAnswer>(() => {})],
-    ['when no category comes', { json: { data: [] } }],
-  ])('shows only the loading indicator %s', async (_name, answer) => {
-    serveFaqs(answer);
+    ['while the answer is awaited', true],
+    ['when no category comes', false],
+  ])('shows only the loading indicator %s', async (_name, awaited) => {
+    let answer: (empty: FakeAnswer) => void = () => {};
+    const empty = { json: { data: [] } };
+    serveFaqs(awaited ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : empty);
     renderRoute('/Help');
     await act(async () => {});
     expect(screen.getByTestId('circular-loading')).toBeTruthy();
     expect(screen.queryByText('Faq')).toBeNull();
     expect(screen.queryByTestId('open-drawer')).toBeNull();
     expect(screen.queryByText(OFFLINE)).toBeNull();
+    // The awaited answer comes once the screen has been looked at: a request left waiting
+    // would outlive the test, its time-out running on in the worker.
+    await act(async () => answer(empty));
   });
 
   test('one tab per category, the first open, questions and answers as plain text', async () => {
