@@ -4,29 +4,20 @@ import type { Order } from '../models/order';
 import { ControllerBase } from '../platform/controller';
 import type { RecordStream } from '../platform/stream';
 import { getOrders, getOrdersHistory } from '../repository/order_repository';
-import { currentUser } from '../repository/user_repository';
 import { listenToList, type ListLoad } from './list_load';
+import { SentAhead } from './sent_ahead';
 
-/** The open orders' request sent before the orders tab was there, with the token it carries. */
-let sentAhead: { token: string | null; request: Promise<RecordStream<Order>> } | null = null;
+/** The open orders asked for before the orders tab is there. */
+export const ordersSentAhead = new SentAhead<RecordStream<Order>>();
+const OPEN_ORDERS = 'open';
 
 /**
  * Sends the open orders' request now, side by side with the mount of the orders tab about to
- * open: the tab's first load takes its answer and sends none of its own.
+ * open: the tab's first load takes its answer and sends none of its own. One already on its way
+ * for this driver is the one the tab takes.
  */
 export function sendOrdersAhead(): void {
-  // One already on its way for this driver is the one the tab takes.
-  if (sentAhead !== null && sentAhead.token === currentUser.value.apiToken) return;
-  const request = getOrders();
-  request.catch((e: unknown) => logTrace(String(e)));
-  sentAhead = { token: currentUser.value.apiToken, request };
-}
-
-/** The request sent ahead, once, if it is still for the driver signed in. */
-export function takeOrdersAhead(): Promise<RecordStream<Order>> | null {
-  const ahead = sentAhead;
-  sentAhead = null;
-  return ahead !== null && ahead.token === currentUser.value.apiToken ? ahead.request : null;
+  if (!ordersSentAhead.holds(OPEN_ORDERS)) ordersSentAhead.send(OPEN_ORDERS, getOrders);
 }
 
 /** The orders tab's and the history tab's list, each tab with its own instance. */
@@ -38,7 +29,7 @@ export class OrderController extends ControllerBase {
 
   /** Loads the open orders; `message` is shown once the answer has ended without an error. */
   listenForOrders({ message }: { message?: string } = {}): Promise<void> {
-    return this.listenTo(() => takeOrdersAhead() ?? getOrders(), message);
+    return this.listenTo(() => ordersSentAhead.take(OPEN_ORDERS) ?? getOrders(), message);
   }
 
   /** Loads the delivered orders; `message` as above. */

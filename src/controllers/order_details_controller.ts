@@ -7,34 +7,21 @@ import { OrderStatus } from '../models/order_status';
 import { ControllerBase } from '../platform/controller';
 import type { RecordStream } from '../platform/stream';
 import { deliveredOrder, getOrder } from '../repository/order_repository';
-import { currentUser } from '../repository/user_repository';
 import { listenToRecord, type ListLoad } from './list_load';
+import { SentAhead } from './sent_ahead';
 
 /** The status id of a delivered order. */
 export const DELIVERED_STATUS_ID = '5';
 
-type SentAhead = { id: string | null; token: string | null; request: Promise<RecordStream<Order>> };
-
-/** The order's request sent with the tap that opens its screen, before the screen is there. */
-let sentAhead: SentAhead | null = null;
+/** The order asked for with the tap that opens its screen, before the screen is there. */
+export const orderSentAhead = new SentAhead<RecordStream<Order>>();
 
 /**
  * Sends the order's request now, side by side with the first render of the details screen
  * about to open: the screen's first load takes its answer and sends none of its own.
  */
 export function sendOrderAhead(id: string | null): void {
-  const request = getOrder(id);
-  request.catch((e: unknown) => logTrace(String(e)));
-  sentAhead = { id, token: currentUser.value.apiToken, request };
-}
-
-/** The request sent ahead, once, if it is for this order and the driver still signed in. */
-function takeOrderAhead(id: string | null): Promise<RecordStream<Order>> | null {
-  const ahead = sentAhead;
-  sentAhead = null;
-  return ahead !== null && ahead.id === id && ahead.token === currentUser.value.apiToken
-    ? ahead.request
-    : null;
+  orderSentAhead.send(textOf(id), () => getOrder(id));
 }
 
 /** The controller of the order details screen: one order and its delivery confirmation. */
@@ -50,7 +37,7 @@ export class OrderDetailsController extends ControllerBase {
    * is gone.
    */
   listenForOrder({ id, message }: { id: string | null; message?: string }): Promise<void> {
-    return listenToRecord(this, () => takeOrderAhead(id) ?? getOrder(id), {
+    return listenToRecord(this, () => orderSentAhead.take(textOf(id)) ?? getOrder(id), {
       onRecord: (order) => (this.order = order),
       onLoad: (load) => (this.orderLoad = load),
       message,

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { sendOrdersAhead, takeOrdersAhead } from '../controllers/order_controller';
+import { ordersSentAhead, sendOrdersAhead } from '../controllers/order_controller';
 import { SplashScreenController } from '../controllers/splash_screen_controller';
 import { SplashPicture } from '../elements/SplashPicture';
 import { useAppTheme } from '../helpers/app_theme';
@@ -29,7 +29,7 @@ export function SplashScreen() {
         }
       } catch {
         // The splash stays; nobody takes the list.
-        takeOrdersAhead();
+        ordersSentAhead.drop();
       }
     };
     con.progress.addListener(onProgress);

@@ -1,4 +1,5 @@
-import { takeOrdersAhead } from '../controllers/order_controller';
+import { ordersSentAhead } from '../controllers/order_controller';
+import { orderSentAhead } from '../controllers/order_details_controller';
 import { Address } from '../models/address';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
@@ -32,7 +33,8 @@ export function resetAppState(): void {
   setLocationService(null);
   resetNavigatorForTests();
   for (const entry of [...overlay.entries]) entry.remove();
-  takeOrdersAhead();
+  ordersSentAhead.drop();
+  orderSentAhead.drop();
   currentUser.value = new User();
   setting.value = new Setting();
   myAddress.value = new Address();
